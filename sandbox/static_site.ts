@@ -1,0 +1,63 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { serveStatic } from '@hono/node-server/serve-static';
+import type { Hono } from 'hono';
+import type { SandboxEnv } from './sandbox_env';
+import { demoOperators } from './demo_data';
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.8"><h1>${title}</h1>${body}</body></html>`;
+}
+
+/** Pages the bank hosts next to its API; a built app that ships its own copies wins. */
+const HOSTED_PAGES: Record<string, string> = {
+  '/qalvorRules/rules.html': page(
+    'شرایط استفاده از خدمات',
+    '<p>این نسخه آزمایشی است و همه داده ها نمایشی هستند.</p>',
+  ),
+  '/policy/policy.html': page(
+    'حریم خصوصی',
+    '<p>نسخه آزمایشی هیچ داده ای را خارج از این رایانه نگه نمی دارد.</p>',
+  ),
+  '/sandbox-assets/update.html': page('بروزرسانی', '<p>در نسخه آزمایشی فایل نصبی وجود ندارد.</p>'),
+};
+
+const COLOURS = ['#1565c0', '#2e7d32', '#ef6c00', '#6a1b9a'];
+
+function operatorLogo(index: number): string {
+  const colour = COLOURS[index % COLOURS.length];
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="64" height="64" viewBox="0 0 64 64"><circle cx="32" cy="32" r="30" fill="${colour}"/><text x="32" y="41" font-size="26" text-anchor="middle" fill="#fff" font-family="sans-serif">${index + 1}</text></svg>`;
+}
+
+const API_PATH = /^\/[^/]+\/api\//;
+
+/**
+ * The bank's hosted pages, the operator logos, and (when given) the built app with a fallback to
+ * its index.html for any page address the app's router owns.
+ */
+export function mountStaticSite(app: Hono<SandboxEnv>, staticDir: string | undefined): void {
+  const root = staticDir && existsSync(staticDir) ? staticDir : undefined;
+  if (root) app.use('*', serveStatic({ root }));
+
+  for (const [path, html] of Object.entries(HOSTED_PAGES)) app.get(path, (c) => c.html(html));
+  demoOperators.forEach((operator, index) => {
+    const svg = operatorLogo(index);
+    app.get(operator.logoPath, (c) => c.body(svg, 200, { 'content-type': 'image/svg+xml' }));
+  });
+
+  if (!root) return;
+  const indexPath = join(root, 'index.html');
+  app.get('*', (c, next) => {
+    const last = c.req.path.split('/').pop() ?? '';
+    // Addresses with a file extension are assets: a missing one must stay a 404.
+    if (
+      API_PATH.test(c.req.path) ||
+      c.req.path.startsWith('/__sandbox') ||
+      last.includes('.') ||
+      !existsSync(indexPath)
+    ) {
+      return next();
+    }
+    return c.html(readFileSync(indexPath, 'utf8'));
+  });
+}

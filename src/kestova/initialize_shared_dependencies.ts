@@ -1,0 +1,80 @@
+import { locator } from '../kestova_shared_dependencies/locator';
+import {
+  ApiRepositoryToken,
+  AppLifecycleToken,
+  DeviceInfoServiceToken,
+  LocalNotificationRepositoryToken,
+  LocationRepositoryToken,
+  PermissionRepositoryToken,
+  PersistedStateStoreToken,
+  PrefsRepositoryToken,
+  SecureStoreToken,
+  SettingsStoreToken,
+} from '../kestova_shared_dependencies/locator_tokens';
+import { EventBusToken } from '../kestova_shared_dependencies/presentation/event/event_bus_token';
+import { PrefsRepositoryImpl } from '../kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import { ApiRepositoryImpl } from '../kestova_shared_dependencies/data/repository/remote/api_repository_impl';
+import { apiHostSetting } from '../kestova_shared_dependencies/data/repository/remote/api_host';
+import { LocationRepositoryImpl } from '../kestova_shared_dependencies/data/repository/location_repository_impl';
+import { PermissionRepositoryImpl } from '../kestova_shared_dependencies/data/repository/permission_repository_impl';
+import { LocalNotificationRepositoryImpl } from '../kestova_shared_dependencies/data/repository/local_notification_repository_impl';
+import { currentLocaleCode } from '../kestova_localization/kestova_localization';
+import { EventBus } from '../platform/event_bus/event_bus';
+import { setPersistedStateStore } from '../platform/bloc/persisted_state';
+import {
+  createAppLifecycle,
+  createDeviceInfoService,
+  createLocalNotificationService,
+  createLocationService,
+  createPermissionService,
+  openPersistedStateStore,
+  openSecureStore,
+} from '../platform/platform_services';
+import type { SettingsStore } from '../platform/storage/settings_store';
+
+/**
+ * Registers the shared services in start-up order. Every registration is made only when none of
+ * its type exists yet, so running this twice registers nothing twice.
+ */
+export async function initializeSharedDependencies(settings: SettingsStore): Promise<void> {
+  locator.registerSingleton(SettingsStoreToken, settings);
+  if (!locator.isRegistered(PrefsRepositoryToken)) {
+    const secure = await openSecureStore();
+    locator.registerSingleton(SecureStoreToken, secure);
+    locator.registerSingleton(PrefsRepositoryToken, new PrefsRepositoryImpl(settings, secure));
+  }
+  const prefs = locator.get(PrefsRepositoryToken);
+  if (!locator.isRegistered(ApiRepositoryToken)) {
+    locator.registerSingleton(
+      ApiRepositoryToken,
+      new ApiRepositoryImpl({ prefs, localeProvider: currentLocaleCode, apiHost: apiHostSetting() }),
+    );
+  }
+  if (!locator.isRegistered(LocationRepositoryToken)) {
+    locator.registerSingleton(LocationRepositoryToken, new LocationRepositoryImpl(createLocationService(), prefs));
+  }
+  if (!locator.isRegistered(PermissionRepositoryToken)) {
+    locator.registerSingleton(PermissionRepositoryToken, new PermissionRepositoryImpl(prefs, createPermissionService()));
+  }
+  if (!locator.isRegistered(PersistedStateStoreToken)) {
+    const store = await openPersistedStateStore();
+    locator.registerSingleton(PersistedStateStoreToken, store);
+    setPersistedStateStore(store);
+  }
+  locator.registerSingleton(DeviceInfoServiceToken, createDeviceInfoService(settings));
+  locator.registerSingleton(AppLifecycleToken, createAppLifecycle());
+  locator.registerSingleton(EventBusToken, new EventBus());
+  await initializeNotificationDependencies(settings);
+}
+
+/** Local notifications (also used by the push worker's start). */
+export async function initializeNotificationDependencies(settings: SettingsStore): Promise<void> {
+  if (!locator.isRegistered(LocalNotificationRepositoryToken)) {
+    const service = createLocalNotificationService();
+    await service.initialize({ defaultIcon: 'app_icon' }).catch(() => undefined);
+    locator.registerSingleton(LocalNotificationRepositoryToken, new LocalNotificationRepositoryImpl(service));
+  }
+  if (!locator.isRegistered(PrefsRepositoryToken)) {
+    locator.registerSingleton(PrefsRepositoryToken, new PrefsRepositoryImpl(settings, await openSecureStore()));
+  }
+}

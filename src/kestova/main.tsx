@@ -1,0 +1,66 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { AppRouter, AuthWrapperRoute } from '../kestova_router/app_router';
+
+import { MyApp } from '../kestova_base/presentation/app/my_app';
+import { initKestovaLocalization } from '../kestova_localization/kestova_localization';
+import { locator } from '../kestova_shared_dependencies/locator';
+import {
+  ApiRepositoryToken,
+  PersistedStateStoreToken,
+  PrefsRepositoryToken,
+} from '../kestova_shared_dependencies/locator_tokens';
+import { AuthDataStateInterceptor } from '../kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
+import { startAppLinkListener } from '../kestova_shared_dependencies/util/app_links';
+import { debugPrintException } from '../kestova_shared_dependencies/util/debug_print_exception';
+import { initPaymentDependencies, initPaymentWidgetBodyBuilder } from '../kestova_payment/init_payment_dependencies';
+import { initPublicServicesDependencies } from '../kestova_public_services/init_public_services_dependencies';
+import { ConsoleCrashReporter } from '../platform/crash/console_crash_reporter';
+import { installCrashHooks } from '../platform/crash/install_crash_hooks';
+import { createAppLinks, openSettingsStore } from '../platform/platform_services';
+import { initializeSharedDependencies } from './initialize_shared_dependencies';
+import { initPushMessaging } from './init_push_messaging';
+
+const crashReporter = new ConsoleCrashReporter();
+
+async function main(): Promise<void> {
+  // Uncaught errors of any later task go to the crash reporter as fatal; the app goes on.
+  installCrashHooks(crashReporter);
+
+  // App links are collected from the start and held until the event bus is registered.
+  const links = startAppLinkListener(createAppLinks());
+
+  const settings = await openSettingsStore();
+  void initPushMessaging(settings, crashReporter);
+
+  await initKestovaLocalization({ storedLocale: settings.getString('locale') });
+  await initializeSharedDependencies(settings);
+  links.deliverHeldLinks();
+
+  await initPaymentDependencies();
+  initPaymentWidgetBodyBuilder();
+  initPublicServicesDependencies();
+
+  const appRouter = new AppRouter();
+  const api = locator.get(ApiRepositoryToken);
+  api.addDataStateInterceptor(
+    new AuthDataStateInterceptor(
+      { resetToSignIn: () => appRouter.replaceAll([AuthWrapperRoute()]) },
+      locator.get(PrefsRepositoryToken),
+      { persistedStateStore: locator.get(PersistedStateStoreToken), settingsStore: settings },
+    ),
+  );
+
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('#root is missing from index.html');
+  createRoot(container).render(
+    <StrictMode>
+      <MyApp appRouter={appRouter} />
+    </StrictMode>,
+  );
+}
+
+main().catch((error: unknown) => {
+  debugPrintException(error);
+  crashReporter.recordError(error, { fatal: true, source: 'start-up' });
+});

@@ -1,0 +1,24 @@
+import { describe, expect, it } from 'vitest';
+import { CodegenLoader } from './codegen_loader';
+import { fa } from './translations/fa';
+import { ps } from './translations/ps';
+
+describe('CodegenLoader', () => {
+  const loader = new CodegenLoader();
+
+  it.each([
+    ['fa', fa],
+    ['ps', ps],
+  ])('answers the %s table whatever the path', (locale, table) => {
+    expect(loader.load('assets/translations', locale)).toBe(table);
+    expect(loader.load('', locale)).toBe(table);
+  });
+
+  // Names of the object prototype must not pass for tables.
+  it.each(['en', 'fa-IR', 'FA', '', 'toString', '__proto__', 'constructor'])(
+    'answers nothing for %j',
+    (locale) => {
+      expect(loader.load('', locale)).toBeUndefined();
+    },
+  );
+});

@@ -1,0 +1,96 @@
+import type { JsonSerializableConverter, RawResponse } from './json_serializable_converter';
+import { LocaleRequestInterceptor } from './locale_request_interceptor';
+import { RefreshTokenAuthenticator } from './refresh_token_authenticator';
+import type { ReplyType } from './reply_type';
+import type { RequestInterceptor } from './request_interceptor';
+import type { FetchFunction, RestRequest, RestResponse } from './rest_request';
+import type { TokenPrefs } from './token_prefs';
+import { TokenRequestInterceptor } from './token_request_interceptor';
+import type { TokenRefresher } from './token_refresher';
+
+export interface RestClientOptions {
+  /** The platform HTTP client; `globalThis.fetch` when not given. */
+  fetch?: FetchFunction;
+  prefs: TokenPrefs;
+  /** The current language code ("fa", "ps"). */
+  localeProvider: () => string;
+  /** Scheme and host of the API, or '' for the page's own origin. */
+  apiHost: string;
+  converter: JsonSerializableConverter;
+  /** The app-wide pending refresh; the shared one when not given. */
+  refresher?: TokenRefresher;
+  refreshTimeoutMs?: number;
+}
+
+const platformFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
+
+function requestInit(request: RestRequest, signal: AbortSignal | undefined): RequestInit {
+  const init: RequestInit = { method: request.method, headers: { ...request.headers }, signal };
+  if (request.parts !== undefined) {
+    const form = new FormData();
+    for (const part of request.parts) {
+      form.append(part.name, new Blob([part.bytes], { type: part.contentType }), part.fileName);
+    }
+    // fetch writes the multipart content type with its boundary.
+    init.body = form;
+  } else if (request.body !== undefined) {
+    init.body = typeof request.body === 'string' ? request.body : JSON.stringify(request.body);
+  }
+  return init;
+}
+
+/**
+ * The REST layer: converts the request, runs the request interceptors (locale, then token),
+ * sends it, lets the authenticator see the reply (and send once more), converts the reply.
+ */
+export class RestClient {
+  readonly apiHost: string;
+  readonly converter: JsonSerializableConverter;
+  readonly requestInterceptors: readonly RequestInterceptor[];
+  readonly authenticator: RefreshTokenAuthenticator;
+  private readonly _fetch: FetchFunction;
+
+  constructor(options: RestClientOptions) {
+    this._fetch = options.fetch ?? platformFetch;
+    this.apiHost = options.apiHost;
+    this.converter = options.converter;
+    this.requestInterceptors = [
+      new LocaleRequestInterceptor(options.localeProvider),
+      new TokenRequestInterceptor(options.prefs),
+    ];
+    this.authenticator = new RefreshTokenAuthenticator({
+      prefs: options.prefs,
+      fetch: this._fetch,
+      apiHost: options.apiHost,
+      refresher: options.refresher,
+      refreshTimeoutMs: options.refreshTimeoutMs,
+    });
+  }
+
+  /** Sends one call; throws on network failure, abort or an undecodable 2xx reply. */
+  async send<B>(
+    request: RestRequest,
+    replyType: ReplyType<B>,
+    signal?: AbortSignal,
+  ): Promise<RestResponse<B>> {
+    const raw = await this._sendOnce(request, signal);
+    const again = await this.authenticator.authenticate(raw.request, raw);
+    if (again) return this.send(again, replyType, signal);
+    return raw.status >= 200 && raw.status <= 299
+      ? this.converter.convertResponse(raw, replyType)
+      : this.converter.convertError<B>(raw);
+  }
+
+  private async _sendOnce(request: RestRequest, signal: AbortSignal | undefined): Promise<RawResponse> {
+    let prepared = this.converter.convertRequest(request);
+    for (const interceptor of this.requestInterceptors) prepared = await interceptor.onRequest(prepared);
+    signal?.throwIfAborted();
+    const reply = await this._fetch(prepared.url, requestInit(prepared, signal));
+    const bodyText = await reply.text();
+    return { request: prepared, status: reply.status, bodyText };
+  }
+}
+
+export function createRestClient(options: RestClientOptions): RestClient {
+  return new RestClient(options);
+}

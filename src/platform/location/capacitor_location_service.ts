@@ -1,0 +1,84 @@
+import type { PermissionState } from '@capacitor/core';
+import type { GeoPosition, LocationPermission, LocationService, PositionRequest } from './location_service';
+
+/** The plugin's error code when the device's location is switched off. */
+const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+
+/**
+ * Location in the Android app through the Geolocation plugin. The plugin refuses to report the
+ * permission while the device's location is off; the state last seen in this run (else
+ * "denied", which lets the app ask) stands in for it then.
+ */
+export class CapacitorLocationService implements LocationService {
+  private _lastPermission: LocationPermission = 'denied';
+
+  async isServiceEnabled(): Promise<boolean> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch (error) {
+      if (isLocationDisabled(error)) return false;
+      throw error;
+    }
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    return this._remember(() => Geolocation.checkPermissions());
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    return this._remember(() =>
+      Geolocation.requestPermissions({ permissions: ['location', 'coarseLocation'] }),
+    );
+  }
+
+  async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    const position = await Geolocation.getCurrentPosition({
+      enableHighAccuracy: request.highAccuracy,
+      timeout: request.timeoutMs,
+      maximumAge: 0,
+    });
+    return {
+      latitude: position.coords.latitude,
+      longitude: position.coords.longitude,
+      accuracy: position.coords.accuracy,
+      timestamp: position.timestamp,
+    };
+  }
+
+  private async _remember(
+    read: () => Promise<{ location: PermissionState; coarseLocation: PermissionState }>,
+  ): Promise<LocationPermission> {
+    try {
+      const status = await read();
+      // Coarse location alone is enough for the medium accuracy the app asks for.
+      const state = status.location === 'granted' ? status.location : status.coarseLocation;
+      this._lastPermission = fromPermissionState(state);
+    } catch (error) {
+      if (!isLocationDisabled(error)) throw error;
+    }
+    return this._lastPermission;
+  }
+}
+
+function isLocationDisabled(error: unknown): boolean {
+  return (
+    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === LOCATION_DISABLED
+  );
+}
+
+/** Capacitor answers "denied" only once the user may no longer be asked. */
+function fromPermissionState(state: PermissionState): LocationPermission {
+  switch (state) {
+    case 'granted':
+      return 'whileInUse';
+    case 'denied':
+      return 'deniedForever';
+    default:
+      return 'denied';
+  }
+}

@@ -1,0 +1,9 @@
+/**
+ * JSON states of state holders, one entry per holder name. Entries are loaded (and decrypted)
+ * into memory at start so that a state holder can read its entry synchronously when it is made.
+ */
+export interface PersistedStateStore {
+  read(name: string): unknown;
+  write(name: string, json: unknown): Promise<void>;
+  delete(name: string): Promise<void>;
+}
