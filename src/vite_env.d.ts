@@ -6,6 +6,7 @@ interface ImportMetaEnv {
   readonly VITE_API_HOST?: string;
   readonly VITE_TILE_BASE_URL?: string;
   readonly VITE_TILE_API_KEY?: string;
+  readonly VITE_OSM_TILE_BASE_URL?: string;
   readonly VITE_FIREBASE_PROJECT_ID?: string;
   readonly VITE_FIREBASE_SENDER_ID?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

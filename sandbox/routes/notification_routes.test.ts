@@ -88,4 +88,12 @@ describe('announcements inbox', () => {
     expect(Object.keys(one.body!.result!)).toEqual(['title', 'text', 'actions', 'type', 'id', 'createdAt']);
     expect((await client.get(`${INBOX}/nope`, token)).status).toBe(404);
   });
+
+  it('answers the demo\'s own pages in "open" actions as absolute web addresses', async () => {
+    type WithActions = { actions: { actionType: string | null; actionValue: string | null }[] | null };
+    const id = '5d2c0e8a-0000-4000-8000-000000000003';
+    const one = await client.get<Envelope<WithActions>>(`${INBOX}/${id}`, token);
+    const open = one.body!.result!.actions!.find((a) => a.actionType === 'open');
+    expect(open?.actionValue).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/qalvorRules\/rules\.html$/);
+  });
 });

@@ -1,8 +1,13 @@
 import { locator } from '../kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
+  BiometricServiceToken,
   AppLifecycleToken,
+  CameraPreviewToken,
   DeviceInfoServiceToken,
+  FileStoreToken,
+  ImageCompressorToken,
+  ImagePickerToken,
   LocalNotificationRepositoryToken,
   LocationRepositoryToken,
   PermissionRepositoryToken,
@@ -31,6 +36,10 @@ import {
   openSecureStore,
 } from '../platform/platform_services';
 import type { SettingsStore } from '../platform/storage/settings_store';
+import { createBiometricService } from '../platform/biometrics/create_biometric_service';
+import { createCameraServices } from '../platform/camera/create_camera_services';
+import { EncryptedFileStore } from '../platform/files/encrypted_file_store';
+import { AuthFileSourceToken } from '../kestova_base/presentation/page/auth_wrapper/bloc/auth_file_source';
 
 /**
  * Registers the shared services in start-up order. Every registration is made only when none of
@@ -50,6 +59,7 @@ export async function initializeSharedDependencies(settings: SettingsStore): Pro
       new ApiRepositoryImpl({ prefs, localeProvider: currentLocaleCode, apiHost: apiHostSetting() }),
     );
   }
+  locator.registerSingleton(BiometricServiceToken, createBiometricService(settings));
   if (!locator.isRegistered(LocationRepositoryToken)) {
     locator.registerSingleton(LocationRepositoryToken, new LocationRepositoryImpl(createLocationService(), prefs));
   }
@@ -64,6 +74,7 @@ export async function initializeSharedDependencies(settings: SettingsStore): Pro
   locator.registerSingleton(DeviceInfoServiceToken, createDeviceInfoService(settings));
   locator.registerSingleton(AppLifecycleToken, createAppLifecycle());
   locator.registerSingleton(EventBusToken, new EventBus());
+  initializePhotoDependencies();
   await initializeNotificationDependencies(settings);
 }
 
@@ -77,4 +88,17 @@ export async function initializeNotificationDependencies(settings: SettingsStore
   if (!locator.isRegistered(PrefsRepositoryToken)) {
     locator.registerSingleton(PrefsRepositoryToken, new PrefsRepositoryImpl(settings, await openSecureStore()));
   }
+}
+
+/** The encrypted file store of the flows' photos and videos, and the camera's photo services. */
+function initializePhotoDependencies(): void {
+  if (locator.isRegistered(FileStoreToken)) return;
+  const files = new EncryptedFileStore();
+  locator.registerSingleton(FileStoreToken, files);
+  // The sign-in flow reads its uploads from the same store.
+  locator.registerSingleton(AuthFileSourceToken, files);
+  const camera = createCameraServices(files);
+  locator.registerSingleton(CameraPreviewToken, camera.cameraPreview);
+  locator.registerSingleton(ImageCompressorToken, camera.imageCompressor);
+  locator.registerSingleton(ImagePickerToken, camera.imagePicker);
 }

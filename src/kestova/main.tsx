@@ -19,7 +19,8 @@ import { ConsoleCrashReporter } from '../platform/crash/console_crash_reporter';
 import { installCrashHooks } from '../platform/crash/install_crash_hooks';
 import { createAppLinks, openSettingsStore } from '../platform/platform_services';
 import { initializeSharedDependencies } from './initialize_shared_dependencies';
-import { initPushMessaging } from './init_push_messaging';
+import { initPushMessaging } from '../kestova_shared_dependencies/util/push/init_push_messaging';
+import { defaultPushMessagingDependencies } from '../kestova_shared_dependencies/util/push/default_push_messaging_dependencies';
 
 const crashReporter = new ConsoleCrashReporter();
 
@@ -27,11 +28,12 @@ async function main(): Promise<void> {
   // Uncaught errors of any later task go to the crash reporter as fatal; the app goes on.
   installCrashHooks(crashReporter);
 
+  // The crash hooks are installed above, so messaging only starts the service and its retries.
+  void initPushMessaging(defaultPushMessagingDependencies());
   // App links are collected from the start and held until the event bus is registered.
   const links = startAppLinkListener(createAppLinks());
 
   const settings = await openSettingsStore();
-  void initPushMessaging(settings, crashReporter);
 
   await initKestovaLocalization({ storedLocale: settings.getString('locale') });
   await initializeSharedDependencies(settings);

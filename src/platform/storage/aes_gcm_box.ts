@@ -11,7 +11,7 @@ const KEY_ID = 'main';
 const IV_BYTES = 12;
 
 /**
- * AES-GCM under one non-extractable key kept in IndexedDB: script on the page can use the key
+ * AES-GCM under one non-extractable key, on the web kept in IndexedDB: script on the page can use the key
  * but never read it out, and a copy of the database files alone reveals no value. Each value is
  * bound to its slot (the additional data), so an encrypted value moved to another key fails.
  */
@@ -20,6 +20,11 @@ export class AesGcmBox {
 
   static async open(connection: KestovaDbConnection): Promise<AesGcmBox> {
     return new AesGcmBox(await loadOrCreateKey(connection));
+  }
+
+  /** A box under a key kept elsewhere (on Android, in the Keystore-backed secure storage). */
+  static withKey(key: CryptoKey): AesGcmBox {
+    return new AesGcmBox(key);
   }
 
   async seal(plainText: string, slot: string): Promise<SealedValue> {

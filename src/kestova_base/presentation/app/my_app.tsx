@@ -13,6 +13,7 @@ import {
   useLoadingOverlayState,
 } from '../../../platform/overlay/loading_overlay_context';
 import { LoadingOverlayView } from '../../../platform/overlay/loading_overlay_view';
+import { AppVersionListener } from './app_version_listener';
 import { IdleLock } from './idle_lock';
 import { initRouteBodyBuilder } from './init_route_body_builder';
 
@@ -69,14 +70,17 @@ function MyMaterialApp({ appRouter, overlay = appLoadingOverlay, idleTimer }: My
   }, [router, idleTimer]);
 
   return (
-    <IonApp className={themeClass}>
-      <LoadingOverlayContext.Provider value={overlay}>
-        {/* While the overlay shows, nothing below takes focus or keys either. */}
-        <div className="kst-app-content" inert={overlayState.visible}>
-          <RouterView router={router} isBackBlocked={isBackBlocked} />
-        </div>
-        <LoadingOverlayView overlay={overlay} />
-      </LoadingOverlayContext.Provider>
-    </IonApp>
+    // The update check listens around everything the app view shows.
+    <AppVersionListener router={router} overlay={overlay}>
+      <IonApp className={themeClass}>
+        <LoadingOverlayContext.Provider value={overlay}>
+          {/* While the overlay shows, nothing below takes focus or keys either. */}
+          <div className="kst-app-content" inert={overlayState.visible}>
+            <RouterView router={router} isBackBlocked={isBackBlocked} />
+          </div>
+          <LoadingOverlayView overlay={overlay} />
+        </LoadingOverlayContext.Provider>
+      </IonApp>
+    </AppVersionListener>
   );
 }

@@ -45,6 +45,11 @@ export interface ApiRepository {
    * else the `File`'s own name. A file that cannot be read gives `DataNotSet` and sends nothing.
    */
   uploadAttachment(file: Blob, path?: string): Promise<DataState<AttachmentModel>>;
+  /**
+   * The bytes of a stored file (such as the selfie), fetched with the signed-in user's token:
+   * the back end serves a file only to its owner.
+   */
+  getFileBlob(fileId: string): Promise<DataState<Blob>>;
   forgotPassword(model: ForgotPasswordModel): Promise<DataState<void>>;
   getForgotPasswordPhrase(): Promise<DataState<PhraseModel>>;
   getToken(model: GetTokenModel): Promise<DataState<TokenModel>>;

@@ -87,6 +87,10 @@ export class ApiRepositoryImpl extends BaseApiRepository implements ApiRepositor
     }, this._timeouts.upload);
   }
 
+  getFileBlob(fileId: string) {
+    return this._callForBlob(() => this._services.getFile(fileId), this._timeouts.standard);
+  }
+
   forgotPassword(model: ForgotPasswordModel) {
     return this._call(() => this._services.forgotPassword(model), this._timeouts.standard);
   }

@@ -10,7 +10,7 @@ import { debugPrintException } from '../../../util/debug_print_exception';
 import type { DataStateInterceptor } from './data_state_interceptor';
 import type { RestCall } from './rest_call';
 import { type RestClientOptions, type RestClient, createRestClient } from './rest_client';
-import type { RestResponse } from './rest_request';
+import type { RestRequest, RestResponse } from './rest_request';
 
 export class TimeoutException extends Error {
   override readonly name = 'TimeoutException';
@@ -63,11 +63,40 @@ export abstract class BaseApiRepository {
     return this._passDataStateInterceptors(outcome);
   }
 
-  private async _sendWithin<T>(
+  /**
+   * A download of a file (not an envelope): 2xx gives `DataSuccess` with the body, 401/403
+   * `DataFailedUnauthorized`, any other status `DataFailed`; the outcome passes the interceptors.
+   */
+  protected async _callForBlob(prepare: () => RestRequest, timeoutMs?: number): Promise<DataState<Blob>> {
+    let outcome: DataState<Blob>;
+    try {
+      const request = prepare();
+      const { status, blob } = await this._within(
+        (signal) => this.restClient.sendForBlob(request, signal),
+        timeoutMs,
+      );
+      if (status === 401 || status === 403) outcome = new DataFailedUnauthorized<Blob>();
+      else if (blob === undefined) outcome = new DataFailed<Blob>();
+      else outcome = new DataSuccess<Blob>(blob);
+    } catch (error) {
+      debugPrintException(error);
+      outcome = dataNotSet<Blob>();
+    }
+    return this._passDataStateInterceptors(outcome);
+  }
+
+  private _sendWithin<T>(
     call: RestCall<T>,
     timeoutMs: number | undefined,
   ): Promise<RestResponse<ServerResponseModel<T>>> {
-    if (timeoutMs === undefined) return this.restClient.send(call.request, call.replyType);
+    return this._within((signal) => this.restClient.send(call.request, call.replyType, signal), timeoutMs);
+  }
+
+  private async _within<R>(
+    send: (signal: AbortSignal | undefined) => Promise<R>,
+    timeoutMs: number | undefined,
+  ): Promise<R> {
+    if (timeoutMs === undefined) return send(undefined);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
@@ -77,7 +106,7 @@ export abstract class BaseApiRepository {
         reject(error);
       }, timeoutMs);
     });
-    const sending = this.restClient.send(call.request, call.replyType, controller.signal);
+    const sending = send(controller.signal);
     // After a time-out the call is abandoned; its late failure must not surface as unhandled.
     sending.catch(() => undefined);
     try {

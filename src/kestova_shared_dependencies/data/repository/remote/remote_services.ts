@@ -21,7 +21,7 @@ import {
 import type { RestCall } from './rest_call';
 import * as replies from './core_reply_types';
 import type { ReplyType } from './reply_type';
-import type { HttpMethod, MultipartFilePart } from './rest_request';
+import type { HttpMethod, MultipartFilePart, RestRequest } from './rest_request';
 import { authorizationMarker } from './token_request_interceptor';
 import { type QueryValue, buildUrl, pathSegment, queryReal, queryWhole } from './url_builder';
 
@@ -119,6 +119,15 @@ export class RemoteServices {
 
   uploadAttachment(file: MultipartFilePart) {
     return this._call('POST', 'file/api/v1/file', replies.attachmentReply, { parts: [file], marked: true });
+  }
+
+  /** A stored file; the back end serves it only to its owner, so the request carries the token. */
+  getFile(fileId: string): RestRequest {
+    return {
+      method: 'GET',
+      url: buildUrl(this._apiHost, `file/api/v1/File/${pathSegment(fileId)}`),
+      headers: { authorization: authorizationMarker },
+    };
   }
 
   forgotPassword(model: ForgotPasswordModel) {

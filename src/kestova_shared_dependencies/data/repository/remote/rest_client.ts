@@ -81,13 +81,40 @@ export class RestClient {
       : this.converter.convertError<B>(raw);
   }
 
+  /**
+   * Sends one call whose 2xx reply is a file rather than an envelope, with the same interceptors
+   * and token refresh; answers the status and, for 2xx, the body as it came.
+   */
+  async sendForBlob(
+    request: RestRequest,
+    signal?: AbortSignal,
+  ): Promise<{ status: number; blob: Blob | undefined }> {
+    const { prepared, reply } = await this._fetchOnce(request, signal);
+    if (reply.status === 401) {
+      const raw: RawResponse = { request: prepared, status: reply.status, bodyText: await reply.text() };
+      const again = await this.authenticator.authenticate(prepared, raw);
+      if (again) return this.sendForBlob(again, signal);
+      return { status: reply.status, blob: undefined };
+    }
+    const ok = reply.status >= 200 && reply.status <= 299;
+    return { status: reply.status, blob: ok ? await reply.blob() : undefined };
+  }
+
   private async _sendOnce(request: RestRequest, signal: AbortSignal | undefined): Promise<RawResponse> {
+    const { prepared, reply } = await this._fetchOnce(request, signal);
+    const bodyText = await reply.text();
+    return { request: prepared, status: reply.status, bodyText };
+  }
+
+  private async _fetchOnce(
+    request: RestRequest,
+    signal: AbortSignal | undefined,
+  ): Promise<{ prepared: RestRequest; reply: Response }> {
     let prepared = this.converter.convertRequest(request);
     for (const interceptor of this.requestInterceptors) prepared = await interceptor.onRequest(prepared);
     signal?.throwIfAborted();
     const reply = await this._fetch(prepared.url, requestInit(prepared, signal));
-    const bodyText = await reply.text();
-    return { request: prepared, status: reply.status, bodyText };
+    return { prepared, reply };
   }
 }
 

@@ -58,11 +58,19 @@ export class AuthActionEventHandlers {
 
   readonly _finishRegisterStep2Handler = (event: FinishRegisterStep2Event, emit: AuthEmitter): void => {
     const state = this._context.current();
-    if (!isStringFilled(event.identificationId) || event.identificationId.length < minIdentificationIdLength) {
+    if (
+      !isStringFilled(event.identificationId) ||
+      event.identificationId.length < minIdentificationIdLength
+    ) {
       emit(state.copyWith({ errorMessage: errorMessageOf('pleaseEnterRightIdentificationId') }));
       return;
     }
-    emit(state.copyWith({ identificationId: event.identificationId, authFlowState: AuthFlowState.registerStep3 }));
+    emit(
+      state.copyWith({
+        identificationId: event.identificationId,
+        authFlowState: AuthFlowState.registerStep3,
+      }),
+    );
   };
 
   readonly _finishRegisterStep3Handler = (event: FinishRegisterStep3Event, emit: AuthEmitter): void => {
@@ -144,7 +152,10 @@ export class AuthActionEventHandlers {
       },
     });
 
-  readonly _checkForVerificationRequestStateEventHandler = (_event: unknown, emit: AuthEmitter): Promise<void> =>
+  readonly _checkForVerificationRequestStateEventHandler = (
+    _event: unknown,
+    emit: AuthEmitter,
+  ): Promise<void> =>
     runAuthRequest(this._context.current(), emit, {
       call: () => this._context.api.getVerificationState(),
       onSuccess: async (outcome, base) => {
@@ -171,7 +182,10 @@ export class AuthActionEventHandlers {
             const reasons = reply.reasons === undefined ? undefined : sortReasonsByStep(reply.reasons);
             const first = reasons?.[0];
             const page = (first && registerStepOfReason(first)) ?? AuthFlowState.registerStatus;
-            const checked = base.copyWith({ verificationState: { state: reply.state, reasons }, authFlowState: page });
+            const checked = base.copyWith({
+              verificationState: { state: reply.state, reasons },
+              authFlowState: page,
+            });
             emit(checked);
             emit(checked.copyWith({ isLoading: false }));
             return;

@@ -64,7 +64,9 @@ export async function runAuthRequest<T>(
     if (outcome instanceof DataSuccess) {
       await request.onSuccess(outcome, base);
     } else if (outcome.showError) {
-      const text = isStringFilled(outcome.message) ? outcome.message : kestovaTranslate('defaultNetworkErrorMessage');
+      const text = isStringFilled(outcome.message)
+        ? outcome.message
+        : kestovaTranslate('defaultNetworkErrorMessage');
       emit(base.copyWith({ isLoading: false, errorMessage: new ErrorMessage(text) }));
     } else {
       emit(base.copyWith({ isLoading: false }));

@@ -47,7 +47,7 @@ import {
   authWrapperStateToJson,
 } from './auth_wrapper_state_json';
 import { LoginActionEventHandlers } from './login_action_event_handlers';
-import { RecoveryVideos } from './recovery_video_keeper';
+import { RecoveryVideos } from './recovery_videos';
 import { SetAuthInfoEventHandlers } from './set_auth_info_event_handlers';
 
 /** The wait before a failed country load is tried again. */
@@ -84,7 +84,8 @@ export class AuthWrapperBloc extends Bloc<AuthWrapperEvent, AuthWrapperState> {
     });
     this._timer = services.timer ?? systemTimer;
     const findFiles = (): AuthFileSource | undefined =>
-      services.files ?? (locator.isRegistered(AuthFileSourceToken) ? locator.get(AuthFileSourceToken) : undefined);
+      services.files ??
+      (locator.isRegistered(AuthFileSourceToken) ? locator.get(AuthFileSourceToken) : undefined);
     this._videos = new RecoveryVideos(findFiles);
     const context: AuthWrapperHandlerContext = {
       prefs: _prefs,
@@ -159,7 +160,9 @@ export class AuthWrapperBloc extends Bloc<AuthWrapperEvent, AuthWrapperState> {
       if (!(outcome instanceof DataSuccess)) {
         if (outcome.canRetry) this._retryInitLater();
         // Shown whatever the outcome's showError says: the host has nothing else to show.
-        const text = isStringFilled(outcome.message) ? outcome.message : kestovaTranslate('defaultNetworkErrorMessage');
+        const text = isStringFilled(outcome.message)
+          ? outcome.message
+          : kestovaTranslate('defaultNetworkErrorMessage');
         emit(start.copyWith({ errorMessage: new ErrorMessage(text) }));
         return;
       }

@@ -109,11 +109,27 @@ describe('statusPageRejection', () => {
   it.each([
     ['no reasons', undefined, {}],
     ['an empty list', [], {}],
-    ['a first reason of step 0', [{ step: 5, reason: 'پنج' }, { step: 0, reason: 'صفر' }], { reason: 'صفر' }],
+    [
+      'a first reason of step 0',
+      [
+        { step: 5, reason: 'پنج' },
+        { step: 0, reason: 'صفر' },
+      ],
+      { reason: 'صفر' },
+    ],
     ['a first reason of step 5', [{ step: 5, reason: 'پنج' }], { reason: 'پنج' }],
-    ['a first reason of step 1', [{ step: 6, reason: 'شش' }, { step: 1, reason: 'نام' }], undefined],
+    [
+      'a first reason of step 1',
+      [
+        { step: 6, reason: 'شش' },
+        { step: 1, reason: 'نام' },
+      ],
+      undefined,
+    ],
   ])('a rejection with %s', (_label, reasons, expected) => {
-    const state = new AuthWrapperState({ verificationState: { state: VerificationRequestState.rejected, reasons } });
+    const state = new AuthWrapperState({
+      verificationState: { state: VerificationRequestState.rejected, reasons },
+    });
     expect(state.statusPageRejection).toEqual(expected);
   });
 
@@ -129,7 +145,11 @@ describe('stored JSON', () => {
     expect(Object.keys(authWrapperStateToJson(filled))).toEqual(fieldOrder);
     const empty = authWrapperStateToJson(new AuthWrapperState());
     expect(Object.keys(empty)).toEqual(fieldOrder);
-    expect(empty).toMatchObject({ skipAuthWrapper: false, authFlowState: 'loginEnterPhone', phoneNumber: null });
+    expect(empty).toMatchObject({
+      skipAuthWrapper: false,
+      authFlowState: 'loginEnterPhone',
+      phoneNumber: null,
+    });
     expect(authWrapperStateToJson(filled)).toMatchObject({
       errorMessage: { message: 'خطا' },
       authFlowState: 'registerStatus',

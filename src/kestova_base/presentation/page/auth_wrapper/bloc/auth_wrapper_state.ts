@@ -3,7 +3,10 @@ import type { PhraseModel } from '../../../../../kestova_shared_dependencies/dom
 import type { RejectionReasonModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/rejection_reason_model';
 import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import type { VerificationStateModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_state_model';
-import type { ErrorMessage, UIMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
+import type {
+  ErrorMessage,
+  UIMessage,
+} from '../../../../../kestova_widgets/presentation/model/error_message';
 import { AuthFlowState } from './auth_flow_state';
 
 /** The fields of `AuthWrapperState`, in their fixed order (also the order of the stored JSON). */
@@ -42,7 +45,8 @@ export interface AuthWrapperStateFields {
 
 /** What `copyWith` takes: every field but `verificationStatusMessage`; none (or null) keeps a lasting field. */
 export type AuthWrapperStateChanges = {
-  [K in Exclude<keyof AuthWrapperStateFields, 'verificationStatusMessage'>]?: AuthWrapperStateFields[K] | null;
+  [K in Exclude<keyof AuthWrapperStateFields, 'verificationStatusMessage'>]?:
+    AuthWrapperStateFields[K] | null;
 };
 
 /** A rejection the customer cannot fix on a registration step, shown on the status page. */
@@ -134,7 +138,8 @@ export class AuthWrapperState implements AuthWrapperStateFields {
       selfiePhotoAttachmentId: changes.selfiePhotoAttachmentId ?? this.selfiePhotoAttachmentId,
       verificationStatusMessage: this.verificationStatusMessage,
       forgotPasswordPhrase: changes.forgotPasswordPhrase ?? this.forgotPasswordPhrase,
-      forgotPasswordVideoAttachmentId: changes.forgotPasswordVideoAttachmentId ?? this.forgotPasswordVideoAttachmentId,
+      forgotPasswordVideoAttachmentId:
+        changes.forgotPasswordVideoAttachmentId ?? this.forgotPasswordVideoAttachmentId,
       verificationState: changes.verificationState ?? this.verificationState,
     });
   }
@@ -154,7 +159,9 @@ export class AuthWrapperState implements AuthWrapperStateFields {
 }
 
 /** The reason with the smallest step (the first of equals), or undefined for none. */
-export function firstReason(reasons: readonly RejectionReasonModel[] | undefined): RejectionReasonModel | undefined {
+export function firstReason(
+  reasons: readonly RejectionReasonModel[] | undefined,
+): RejectionReasonModel | undefined {
   return reasons === undefined || reasons.length === 0 ? undefined : sortReasonsByStep(reasons)[0];
 }
 

@@ -75,7 +75,8 @@ function readOptional<T>(value: unknown, read: (json: unknown) => T): T | undefi
 function readFlowState(value: unknown): AuthFlowState {
   if (isAbsent(value)) return AuthFlowState.loginEnterPhone;
   const flowState = typeof value === 'string' ? authFlowStateFromName(value) : undefined;
-  if (flowState === undefined) throw new UnreadableAuthWrapperState('authFlowState is not a page of the flow');
+  if (flowState === undefined)
+    throw new UnreadableAuthWrapperState('authFlowState is not a page of the flow');
   return flowState;
 }
 
@@ -114,7 +115,10 @@ export function authWrapperStateFromJson(json: unknown): AuthWrapperState {
     selfiePhotoAttachmentId: readText(j.selfiePhotoAttachmentId, 'selfiePhotoAttachmentId'),
     verificationStatusMessage: readText(j.verificationStatusMessage, 'verificationStatusMessage'),
     forgotPasswordPhrase: readOptional(j.forgotPasswordPhrase, phraseModelFromJson),
-    forgotPasswordVideoAttachmentId: readText(j.forgotPasswordVideoAttachmentId, 'forgotPasswordVideoAttachmentId'),
+    forgotPasswordVideoAttachmentId: readText(
+      j.forgotPasswordVideoAttachmentId,
+      'forgotPasswordVideoAttachmentId',
+    ),
     verificationState: readOptional(j.verificationState, verificationStateModelFromJson),
   });
 }

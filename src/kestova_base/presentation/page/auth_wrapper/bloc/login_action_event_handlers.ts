@@ -22,7 +22,9 @@ export const recoveryVideoUploadDelayMs = 2000;
  */
 async function storeTokens(prefs: PrefsRepository, token: string, refreshToken: string, type: TokenType) {
   const stored =
-    (await prefs.setJWTToken(token)) && (await prefs.setRefreshToken(refreshToken)) && (await prefs.setTokenType(type));
+    (await prefs.setJWTToken(token)) &&
+    (await prefs.setRefreshToken(refreshToken)) &&
+    (await prefs.setTokenType(type));
   if (!stored) throw new AuthHandlerFailure('could not save tokens');
 }
 
@@ -37,7 +39,9 @@ export class LoginActionEventHandlers {
   readonly _getLoginCodeEventHandler = (_event: unknown, emit: AuthEmitter): Promise<void> =>
     runAuthRequest(this._context.current(), emit, {
       check: (state) =>
-        validatePhoneNumber(phonePrefixOf(state), state.phoneNumber) ? undefined : 'pleaseEnterRightPhoneNumber',
+        validatePhoneNumber(phonePrefixOf(state), state.phoneNumber)
+          ? undefined
+          : 'pleaseEnterRightPhoneNumber',
       call: (base) =>
         this._context.api.getCodeSMS({
           phoneNumber: required(base.phoneNumber, 'phone number'),
@@ -50,7 +54,8 @@ export class LoginActionEventHandlers {
 
   readonly _sendLoginCodeEventHandler = (event: SendLoginCodeEvent, emit: AuthEmitter): Promise<void> =>
     runAuthRequest(this._context.current(), emit, {
-      check: () => (isStringFilled(event.code) && event.code.length === 5 ? undefined : 'pleaseEnterRightCode'),
+      check: () =>
+        isStringFilled(event.code) && event.code.length === 5 ? undefined : 'pleaseEnterRightCode',
       call: async (base) => {
         const deviceId = await this._context.deviceId();
         if (!isStringFilled(deviceId)) throw new AuthHandlerFailure('device identifier is missing');
@@ -69,7 +74,10 @@ export class LoginActionEventHandlers {
       },
     });
 
-  readonly _loginWithPasswordEventHandler = (event: LoginWithPasswordEvent, emit: AuthEmitter): Promise<void> =>
+  readonly _loginWithPasswordEventHandler = (
+    event: LoginWithPasswordEvent,
+    emit: AuthEmitter,
+  ): Promise<void> =>
     runAuthRequest(this._context.current(), emit, {
       check: () => (isStringFilled(event.password) ? undefined : 'pleaseEnterRightIdHint'),
       // Sent with the stored temporary token as bearer.
@@ -95,7 +103,10 @@ export class LoginActionEventHandlers {
       },
     });
 
-  readonly _uploadForgotPasswordVideoEvent = (event: UploadForgotPasswordVideoEvent, emit: AuthEmitter): Promise<void> =>
+  readonly _uploadForgotPasswordVideoEvent = (
+    event: UploadForgotPasswordVideoEvent,
+    emit: AuthEmitter,
+  ): Promise<void> =>
     runAuthRequest(this._context.current(), emit, {
       call: async () => {
         // An earlier recording whose upload failed is never sent again.
@@ -105,7 +116,9 @@ export class LoginActionEventHandlers {
         return this._context.api.uploadAttachment(video, event.videoPath);
       },
       onSuccess: async (outcome, base) => {
-        const uploaded = base.copyWith({ forgotPasswordVideoAttachmentId: required(outcome.data, 'file id').fileId });
+        const uploaded = base.copyWith({
+          forgotPasswordVideoAttachmentId: required(outcome.data, 'file id').fileId,
+        });
         emit(uploaded);
         // The video is kept only until the back end has it.
         await this._context.videos.drop(event.videoPath);

@@ -33,14 +33,20 @@ export function makeAuthWrapperBloc(
     services?: AuthWrapperServices;
   } = {},
 ): AuthWrapperFixture {
-  const store = new MemoryPersistedStateStore(options.stored === undefined ? {} : { AuthWrapperBloc: options.stored });
+  const store = new MemoryPersistedStateStore(
+    options.stored === undefined ? {} : { AuthWrapperBloc: options.stored },
+  );
   setPersistedStateStore(store);
   const secure = new MemorySecureStore(options.secure);
   const settings = new MemorySettingsStore(options.settings);
   const prefs = new PrefsRepositoryImpl(settings, secure);
   const api = fakeApiRepository();
   const files = new MemoryAuthFileSource();
-  const bloc = new AuthWrapperBloc(prefs, api, { deviceId: async () => 'device-1', files, ...options.services });
+  const bloc = new AuthWrapperBloc(prefs, api, {
+    deviceId: async () => 'device-1',
+    files,
+    ...options.services,
+  });
   const states: AuthWrapperState[] = [];
   bloc.stream.subscribe((state) => states.push(state));
   return { bloc, api, prefs, secure, settings, store, files, states };

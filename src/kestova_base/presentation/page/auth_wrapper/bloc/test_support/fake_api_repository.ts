@@ -35,18 +35,12 @@ type Mocked = { [K in keyof Methods]: Mock<Methods[K]> };
 
 /**
  * An `ApiRepository` whose operations are mocks answering `DataState` values: the flow's
- * operations succeed with demo data unless a test says otherwise; the others fail.
+ * operations succeed with demo data unless a test says otherwise; every other operation fails.
  */
 export function fakeApiRepository(): ApiRepository & Mocked {
-  const failed = <T>(): Promise<DataState<T>> => Promise.resolve(new DataFailed<T>());
-  const ok = <T>(data?: T, message?: string): Promise<DataState<T>> => Promise.resolve(new DataSuccess(data, message));
-  return {
-    getVersions: vi.fn(failed),
-    sendActionLog: vi.fn(failed),
-    getProfile: vi.fn(failed),
-    getAnnouncementsInbox: vi.fn(failed),
-    getSingleAnnouncement: vi.fn(failed),
-    getOperators: vi.fn(failed),
+  const ok = <T>(data?: T, message?: string): Promise<DataState<T>> =>
+    Promise.resolve(new DataSuccess(data, message));
+  const flow: Partial<Mocked> & Pick<ApiRepository, 'addDataStateInterceptor'> = {
     getCountries: vi.fn(() => ok([afCountry, irCountry])),
     getVerificationState: vi.fn(() => ok({ state: VerificationRequestState.pending })),
     uploadAttachment: vi.fn((_file: Blob, path?: string) => ok({ fileId: `file:${path}` })),
@@ -56,10 +50,16 @@ export function fakeApiRepository(): ApiRepository & Mocked {
     getTempToken: vi.fn(() => ok({ token: 'access-temp', refreshToken: 'refresh-temp', isVerified: true })),
     getCodeSMS: vi.fn(() => ok<void>()),
     sendVerificationRequest: vi.fn(() => ok<void>()),
-    updateDevice: vi.fn(failed),
-    getLocationAddress: vi.fn(failed),
-    changeUserInfoRequest: vi.fn(failed),
-    getConfig: vi.fn(failed),
     addDataStateInterceptor: () => {},
   };
+  // Operations the flow does not use are made on first use, so the fake follows the interface
+  // as it grows; each answers a failure.
+  const operations = flow as Record<string | symbol, unknown>;
+  return new Proxy(operations, {
+    get: (target, name) => {
+      // Not a thenable, and symbols (looked up by the test runner) stay as they are.
+      if (typeof name === 'symbol' || name === 'then') return target[name];
+      return (target[name] ??= vi.fn(() => Promise.resolve(new DataFailed())));
+    },
+  }) as unknown as ApiRepository & Mocked;
 }

@@ -1,0 +1,103 @@
+import { useIonToast } from '@ionic/react';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
+import { UpdateAppRoute } from '../../../kestova_router/app_router';
+import { locator } from '../../../kestova_shared_dependencies/locator';
+import {
+  ApiRepositoryToken,
+  DeviceInfoServiceToken,
+} from '../../../kestova_shared_dependencies/locator_tokens';
+import { unregisterBlocIfRegistered } from '../../../kestova_shared_dependencies/util/unregister_bloc_if_registered';
+import type { ErrorMessage } from '../../../kestova_widgets/presentation/model/error_message';
+import { useBlocListener } from '../../../platform/bloc/react/use_bloc_listener';
+import { BUILD_APP_VERSION } from '../../../platform/device/app_version';
+import type { DeviceInfoService } from '../../../platform/device/device_info_service';
+import type { StackRouter } from '../../../platform/navigation/stack_router';
+import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { AppVersionBloc } from '../bloc/app_version/app_version_bloc';
+import { CheckForAppUpdateEvent } from '../bloc/app_version/app_version_event';
+import type { AppVersionState } from '../bloc/app_version/app_version_state';
+import './app_version_listener.css';
+
+export interface AppVersionListenerProps {
+  /** The root router: the update page goes over whatever it shows. */
+  readonly router: StackRouter;
+  readonly overlay: LoadingOverlay;
+  readonly children?: ReactNode;
+}
+
+const buildVersion: Pick<DeviceInfoService, 'getAppVersion'> = {
+  getAppVersion: async () => BUILD_APP_VERSION,
+};
+
+/**
+ * The outermost element of the app view. While it is mounted the locator holds the
+ * `AppVersionBloc`; it starts the silent check once and turns every state into the overlay, a
+ * toast or the update page.
+ */
+export function AppVersionListener({ router, overlay, children }: AppVersionListenerProps) {
+  const [bloc, setBloc] = useState<AppVersionBloc | null>(null);
+
+  useEffect(() => {
+    // Without a back end client (a bare app frame) there is nothing to ask.
+    if (!locator.isRegistered(ApiRepositoryToken)) return;
+    if (!locator.isRegistered(AppVersionBloc)) {
+      const appInfo = locator.isRegistered(DeviceInfoServiceToken)
+        ? locator.get(DeviceInfoServiceToken)
+        : buildVersion;
+      locator.registerSingleton(AppVersionBloc, new AppVersionBloc(locator.get(ApiRepositoryToken), appInfo));
+    }
+    const registered = locator.get(AppVersionBloc);
+    setBloc(registered);
+    registered.add(new CheckForAppUpdateEvent(true));
+    return () => {
+      setBloc(null);
+      void unregisterBlocIfRegistered(AppVersionBloc);
+    };
+  }, []);
+
+  return (
+    <>
+      {bloc !== null && <AppVersionReactions bloc={bloc} router={router} overlay={overlay} />}
+      {children}
+    </>
+  );
+}
+
+function AppVersionReactions({
+  bloc,
+  router,
+  overlay,
+}: {
+  bloc: AppVersionBloc;
+  router: StackRouter;
+  overlay: LoadingOverlay;
+}) {
+  const { t } = useTranslation();
+  const [presentToast] = useIonToast();
+
+  const toast = (message: ErrorMessage, kind: 'error' | 'message') => {
+    void presentToast({
+      message: message.message,
+      duration: 2000,
+      position: 'bottom',
+      cssClass: `kst-app-version-toast kst-app-version-toast--${kind}`,
+    });
+  };
+
+  useBlocListener(bloc, (previous: AppVersionState, next: AppVersionState) => {
+    if (next.isLoading) {
+      overlay.show(t('pleaseWait'));
+    } else if (previous.isLoading) {
+      // Only the overlay of this check: a silent check that ends must not lift the overlay of
+      // another screen's running request.
+      overlay.dismiss();
+    }
+    if (next.errorMessage !== undefined) toast(next.errorMessage, 'error');
+    if (next.message !== undefined) toast(next.message, 'message');
+    if (next.showAppUpdatePage && next.appVersion !== undefined && !router.disposed) {
+      void router.push(UpdateAppRoute({ appVersionModel: next.appVersion }));
+    }
+  });
+  return null;
+}

@@ -1,0 +1,126 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { apiHostSetting } from '../../../../../kestova_shared_dependencies/data/repository/remote/api_host';
+import { buildUrl } from '../../../../../kestova_shared_dependencies/data/repository/remote/url_builder';
+import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
+import { useKeyboardHeight } from '../../../../../platform/keyboard/use_keyboard_height';
+import { absoluteAddress } from '../../../../../platform/launcher/absolute_address';
+import { assetPath } from '../../../dialog/asset_path';
+import { isStringFilled } from '../bloc/auth_input_checks';
+import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
+import { GetLoginCodeEvent, SetPhoneNumberEvent } from '../bloc/auth_wrapper_event';
+import { LoginPicture } from '../login_widgets/login_picture';
+import { useIsMounted } from '../login_widgets/use_is_mounted';
+import { useLoginToast } from '../login_widgets/use_login_toast';
+import { contactsService, urlLauncher } from '../sign_in_services';
+import { contactPhoneText, normalizePhoneNumber } from './normalize_phone_number';
+import '../login_widgets/login_page.css';
+import './login_enter_phone_page.css';
+
+/** The longest text the field takes: "+98" and ten digits. */
+export const phoneFieldMaxLength = 13;
+
+const rulesPagePath = 'qalvorRules/rules.html';
+const privacyPagePath = 'policy/policy.html';
+
+/** The view of `LoginEnterPhoneRoute`; the flow's state holder comes from the sign-in host. */
+export function LoginEnterPhonePageBuilder() {
+  return <LoginEnterPhonePageBody />;
+}
+
+/** The mobile number, typed or picked from the contacts; "enter" asks for the SMS code. */
+function LoginEnterPhonePageBody() {
+  const { t } = useTranslation();
+  const bloc = useBloc(AuthWrapperBloc);
+  // A customer back from the code page sees the number again; setting it here sends nothing.
+  const [text, setText] = useState(() => {
+    const stored = bloc.state.phoneNumber;
+    return isStringFilled(stored) ? `0${stored}` : '';
+  });
+  const [hasFocus, setHasFocus] = useState(false);
+  const keyboardHeight = useKeyboardHeight();
+  const { toast, showToast } = useLoginToast();
+  const isMounted = useIsMounted();
+
+  const onTextChanged = (next: string) => {
+    setText(next);
+    bloc.add(new SetPhoneNumberEvent(normalizePhoneNumber(next)));
+  };
+
+  const onContacts = async () => {
+    const contacts = contactsService();
+    if (!(await contacts.requestPermission())) {
+      if (isMounted()) showToast(t('couldNotAccessContacts'));
+      return;
+    }
+    const contact = await contacts.pickContact();
+    const first = contact?.phoneNumbers[0];
+    if (first === undefined || !isMounted()) return;
+    onTextChanged(contactPhoneText(first));
+  };
+
+  const openPage = (path: string) => {
+    void urlLauncher()
+      .launch(absoluteAddress(buildUrl(apiHostSetting(), path)))
+      .catch((error: unknown) => debugPrintException(error));
+  };
+
+  return (
+    <div className="kst-login-page kst-login-phone" data-testid="login_enter_phone_page">
+      <div className="kst-login-page__scroll" style={{ paddingBottom: 16 + keyboardHeight }}>
+        <h1 className="kst-login-title">{t('welcomeToQalvor')}</h1>
+        <LoginPicture src="assets/images/login_enter_phone.png" width={205} height={218} hidden={hasFocus} />
+        <label className="kst-login-label" htmlFor="login_phone_field">
+          {t('enterYourPhoneNumber')}
+        </label>
+        <div className="kst-login-phone__row">
+          <input
+            id="login_phone_field"
+            className="kst-login-field"
+            data-testid="login_phone_field"
+            type="tel"
+            inputMode="numeric"
+            autoComplete="tel"
+            dir="ltr"
+            maxLength={phoneFieldMaxLength}
+            placeholder={t('enterYourPhoneNumber')}
+            value={text}
+            onChange={(event) => onTextChanged(event.target.value)}
+            onFocus={() => setHasFocus(true)}
+            onBlur={() => setHasFocus(false)}
+          />
+          <button
+            type="button"
+            className="kst-login-phone__contacts"
+            data-testid="login_contacts_button"
+            onClick={() => void onContacts()}
+          >
+            <img src={assetPath('assets/images/contacts.png')} alt="" width={24} height={24} />
+          </button>
+        </div>
+      </div>
+      <div className="kst-login-page__bottom">
+        <button
+          type="button"
+          className="kst-login-button"
+          data-testid="login_enter_button"
+          onClick={() => bloc.add(new GetLoginCodeEvent())}
+        >
+          {t('enter')}
+        </button>
+        <p className="kst-login-phone__terms">
+          <button type="button" className="kst-login-phone__terms-link" onClick={() => openPage(rulesPagePath)}>
+            شرایط استفاده از خدمات
+          </button>
+          {' و '}
+          <button type="button" className="kst-login-phone__terms-link" onClick={() => openPage(privacyPagePath)}>
+            حریم خصوصی
+          </button>
+          {' را می پذیرم'}
+        </p>
+      </div>
+      {toast}
+    </div>
+  );
+}

@@ -1,0 +1,63 @@
+import { IonIcon } from '@ionic/react';
+import { closeOutline } from 'ionicons/icons';
+import { useTranslation } from 'react-i18next';
+import {
+  changeKestovaLocale,
+  type KestovaLocale,
+} from '../../../../../kestova_localization/kestova_localization';
+import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
+import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
+import type { StackRouter } from '../../../../../platform/navigation/stack_router';
+
+/**
+ * Asks for the app's language. A choice closes the dialog, then switches every text at once and
+ * stores the code under "locale" for the next start (requests send it from then on). Completes
+ * when the dialog has closed and the choice, if any, is applied.
+ */
+export async function showSelectLanguageDialog(router: StackRouter, prefs: PrefsRepository): Promise<void> {
+  const code = await router.push<KestovaLocale>({
+    name: 'SelectLanguageDialog',
+    kind: 'dialog',
+    build: () => <SelectLanguageDialogBody />,
+  });
+  if (code === undefined) return;
+  try {
+    await changeKestovaLocale(code);
+    await prefs.setLocale(code);
+  } catch (error) {
+    debugPrintException(error);
+  }
+}
+
+function SelectLanguageDialogBody() {
+  const { t } = useTranslation();
+  const { close } = useRouteEntry();
+  return (
+    <div className="kst-profile-dialog" data-testid="select-language-dialog">
+      <div className="kst-profile-dialog__top">
+        <button
+          type="button"
+          className="kst-profile-dialog__close"
+          aria-label="close"
+          onClick={() => close()}
+        >
+          <IonIcon icon={closeOutline} aria-hidden="true" />
+        </button>
+      </div>
+      <p className="kst-profile-dialog__title">{t('selectLanguage')}</p>
+      <button type="button" className="kst-profile-dialog__option" onClick={() => close('fa')}>
+        <span className="kst-profile-dialog__flag" aria-hidden="true">
+          IR
+        </span>
+        فارسی
+      </button>
+      <button type="button" className="kst-profile-dialog__option" onClick={() => close('ps')}>
+        <span className="kst-profile-dialog__flag" aria-hidden="true">
+          AF
+        </span>
+        پشتو
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,6 @@
+import { IonIcon } from '@ionic/react';
+
+/** An ionicons icon of the PIN pages, `size` pixels high, in the current text colour. */
+export function PinIcon({ icon, size }: { icon: string; size: number }) {
+  return <IonIcon aria-hidden="true" icon={icon} style={{ fontSize: size, color: 'currentColor' }} />;
+}
