@@ -16,26 +16,33 @@ async function typePin(page: Page, pin: string): Promise<void> {
 /** The sign-in screens are the only way in: the secure store is encrypted under a key only the page holds. */
 async function signInToHome(page: Page, sandbox: RunningSandbox): Promise<void> {
   await page.goto('/');
-  await expect(route(page, 'AuthWrapperRoute')).toBeVisible();
-  const placeholder = page.getByText('this should be the body of AuthWrapperPage');
-  const hasSignIn = (await placeholder.count()) === 0;
-  test.skip(!hasSignIn, 'the sign-in screens are not in this build yet');
-
-  await page.getByRole('button', { name: 'حساب کاربری دارم' }).click();
-  await page.getByRole('textbox').first().fill(`0${DEMO_VERIFIED_PHONE}`);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
+  await page.getByTestId('login_phone_field').fill(`0${DEMO_VERIFIED_PHONE}`);
+  await page.getByTestId('login_enter_button').click();
+  await expect(page.getByTestId('login_enter_code_page')).toBeVisible();
   await expect.poll(() => sandbox.sandbox.control.lastCode(DEMO_VERIFIED_PHONE)).not.toBeNull();
-  const code = sandbox.sandbox.control.lastCode(DEMO_VERIFIED_PHONE)!.code;
-  await page.getByRole('textbox').first().fill(code);
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.getByRole('textbox').first().fill(DEMO_VERIFIED_PASSWORD);
-  await page.getByRole('button', { name: 'ورود' }).click();
+  await page
+    .getByTestId('login_code_field')
+    .fill(sandbox.sandbox.control.lastCode(DEMO_VERIFIED_PHONE)!.code);
+  await page.getByTestId('login_code_continue').click();
+  await expect(page.getByTestId('login_enter_password_page')).toBeVisible();
+  await page.getByTestId('login_password_field').fill(DEMO_VERIFIED_PASSWORD);
+  await page.getByTestId('login_password_continue').click();
 
   await expect(route(page, 'PinLockRoute')).toBeVisible();
   await typePin(page, PIN);
   await expect(page.getByTestId('screen-lock')).toHaveAttribute('data-step', 'confirm');
   await typePin(page, PIN);
   await expect(route(page, 'HomeRoute')).toBeVisible();
+  await refuseHomePrompts(page);
+}
+
+/** The home screen asks for location (and maybe notifications) half a second after it appears. */
+async function refuseHomePrompts(page: Page): Promise<void> {
+  for (const prompt of ['location_consent', 'notification_consent']) {
+    const reject = page.getByTestId(`${prompt}_reject_button`);
+    await reject.click({ timeout: 3000 }).catch(() => undefined);
+    await expect(reject).toHaveCount(0);
+  }
 }
 
 async function openProfileTab(page: Page): Promise<void> {
@@ -98,6 +105,7 @@ test.describe('announcements and the profile tab', () => {
     await expect(route(page, 'PinLockRoute')).toBeVisible();
     await typePin(page, PIN);
     await expect(route(page, 'HomeRoute')).toBeVisible();
+    await refuseHomePrompts(page);
     await openProfileTab(page);
     await expect(page.getByTestId('profile-row-changeLang')).toHaveText(ps.changeLang);
   });
@@ -122,6 +130,6 @@ test.describe('announcements and the profile tab', () => {
     await page.reload();
     await expect(route(page, 'AuthWrapperRoute')).toBeVisible();
     await expect(route(page, 'PinLockRoute')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'حساب کاربری دارم' })).toBeVisible();
+    await expect(page.getByTestId('login_enter_phone_page')).toBeVisible();
   });
 });

@@ -82,27 +82,31 @@ test.describe('registration', () => {
     sandbox,
   }) => {
     test.setTimeout(120_000);
-    page.on('console', (m) => console.log('CONSOLE', m.type(), m.text().slice(0, 300)));
-    page.on('pageerror', (e) => console.log('PAGEERROR', e.message, e.stack?.slice(0, 800)));
     await control(sandbox, 'review', { mode: 'pending' });
     await signInAsNewCustomer(page, sandbox);
     await register(page);
 
     const sent = (await apiRequests(sandbox))
-      .filter((r) => r.method === 'POST' && (r.path === '/file/api/v1/file' || r.path.endsWith('/mobile-auth/verify')))
+      .filter(
+        (r) =>
+          r.method === 'POST' && (r.path === '/file/api/v1/file' || r.path.endsWith('/mobile-auth/verify')),
+      )
       .map((r) => [r.path, r.status]);
     expect(sent).toEqual([
       ['/file/api/v1/file', 200],
       ['/file/api/v1/file', 200],
       ['/auth/api/v1/mobile-auth/verify', 200],
     ]);
+    // Both photos reach the bank as JPEG re-encoded from pixels: no EXIF block (device, place, time).
+    const uploads = [...sandbox.sandbox.state.uploads.values()];
+    const ours = uploads.slice(-2);
+    expect(ours.map((upload) => upload.contentType)).toEqual(['image/jpeg', 'image/jpeg']);
+    for (const upload of ours) expect(Buffer.from(upload.bytes).includes('Exif')).toBe(false);
 
     // The page asks again every 20 s while the request is pending.
     await control(sandbox, 'review', { mode: 'approve', afterMs: 0 });
     await expect(page.getByTestId('enter_qalvor_button')).toBeVisible({ timeout: 30_000 });
     await page.getByTestId('enter_qalvor_button').click();
-    await page.waitForTimeout(3000);
-    console.log('ROUTES', await page.evaluate(() => [...document.querySelectorAll('[data-route]')].map((e) => e.getAttribute('data-route') + ':' + e.innerHTML.length)));
 
     const keypad = page.getByTestId('screen-lock');
     await expect(keypad).toHaveAttribute('data-mode', 'create');

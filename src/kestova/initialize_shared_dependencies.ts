@@ -2,8 +2,14 @@ import { locator } from '../kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   BiometricServiceToken,
+  ClipboardServiceToken,
+  ShareServiceToken,
+  UrlLauncherToken,
   AppLifecycleToken,
   CameraPreviewToken,
+  ContactsServiceToken,
+  OtpReceiverToken,
+  VideoRecorderToken,
   DeviceInfoServiceToken,
   FileStoreToken,
   ImageCompressorToken,
@@ -37,7 +43,13 @@ import {
 } from '../platform/platform_services';
 import type { SettingsStore } from '../platform/storage/settings_store';
 import { createBiometricService } from '../platform/biometrics/create_biometric_service';
+import { createUrlLauncher } from '../platform/launcher/create_url_launcher';
+import { createClipboardService } from '../platform/clipboard/create_clipboard_service';
+import { createShareService } from '../platform/share/create_share_service';
 import { createCameraServices } from '../platform/camera/create_camera_services';
+import { WebVideoRecorder } from '../platform/camera/video_recorder_web';
+import { createContactsService } from '../platform/contacts/create_contacts_service';
+import { createOtpReceiver } from '../platform/otp/create_otp_receiver';
 import { EncryptedFileStore } from '../platform/files/encrypted_file_store';
 import { AuthFileSourceToken } from '../kestova_base/presentation/page/auth_wrapper/bloc/auth_file_source';
 
@@ -73,6 +85,9 @@ export async function initializeSharedDependencies(settings: SettingsStore): Pro
   }
   locator.registerSingleton(DeviceInfoServiceToken, createDeviceInfoService(settings));
   locator.registerSingleton(AppLifecycleToken, createAppLifecycle());
+  locator.registerSingleton(UrlLauncherToken, createUrlLauncher());
+  locator.registerSingleton(ClipboardServiceToken, createClipboardService());
+  locator.registerSingleton(ShareServiceToken, createShareService());
   locator.registerSingleton(EventBusToken, new EventBus());
   initializePhotoDependencies();
   await initializeNotificationDependencies(settings);
@@ -101,4 +116,8 @@ function initializePhotoDependencies(): void {
   locator.registerSingleton(CameraPreviewToken, camera.cameraPreview);
   locator.registerSingleton(ImageCompressorToken, camera.imageCompressor);
   locator.registerSingleton(ImagePickerToken, camera.imagePicker);
+  // The recovery video is recorded in the web view on Android too.
+  locator.registerSingleton(VideoRecorderToken, new WebVideoRecorder(files));
+  locator.registerSingleton(ContactsServiceToken, createContactsService());
+  locator.registerSingleton(OtpReceiverToken, createOtpReceiver());
 }

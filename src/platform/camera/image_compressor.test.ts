@@ -16,7 +16,10 @@ describe('resizedDimensions', () => {
     ['gallery landscape 4000×3000', 4000, 3000, galleryPhotoResize, 1080, 810],
     ['gallery small 800×600', 800, 600, galleryPhotoResize, 800, 600],
   ])('%s', (_name, width, height, rule, expectedWidth, expectedHeight) => {
-    expect(resizedDimensions({ width, height }, rule)).toEqual({ width: expectedWidth, height: expectedHeight });
+    expect(resizedDimensions({ width, height }, rule)).toEqual({
+      width: expectedWidth,
+      height: expectedHeight,
+    });
   });
 });
 
@@ -41,7 +44,10 @@ describe('CanvasImageCompressor', () => {
 
   it('encodes the upright picture at the rule size and quality 90, then frees it', async () => {
     const fake = primitives({ width: 3024, height: 4032 });
-    const out = await new CanvasImageCompressor(fake.canvas).compress(new Blob(['x']), cameraPhotoCompression);
+    const out = await new CanvasImageCompressor(fake.canvas).compress(
+      new Blob(['x']),
+      cameraPhotoCompression,
+    );
     expect(out.type).toBe('image/jpeg');
     expect(fake.encoded).toEqual([{ width: 1440, height: 1920, quality: 0.9 }]);
     expect(fake.closed()).toBe(1);
@@ -49,9 +55,9 @@ describe('CanvasImageCompressor', () => {
 
   it('rejects when encoding fails and still frees the decoded picture', async () => {
     const fake = primitives({ width: 100, height: 100 }, true);
-    await expect(new CanvasImageCompressor(fake.canvas).compress(new Blob(['x']), cameraPhotoCompression)).rejects.toThrow(
-      'encode failed',
-    );
+    await expect(
+      new CanvasImageCompressor(fake.canvas).compress(new Blob(['x']), cameraPhotoCompression),
+    ).rejects.toThrow('encode failed');
     expect(fake.closed()).toBe(1);
   });
 });

@@ -38,7 +38,8 @@ export function resizedDimensions(source: PixelSize, rule: ResizeRule): PixelSiz
   const heightRatio = source.height / rule.height;
   // The divisor that brings the picture to its bound: the smaller ratio keeps both sides at or
   // above the minimum, the larger one keeps both within the maximum.
-  const divisor = rule.kind === 'atLeast' ? Math.min(widthRatio, heightRatio) : Math.max(widthRatio, heightRatio);
+  const divisor =
+    rule.kind === 'atLeast' ? Math.min(widthRatio, heightRatio) : Math.max(widthRatio, heightRatio);
   if (!(divisor > 1)) return { width: source.width, height: source.height };
   return {
     width: Math.max(1, Math.round(source.width / divisor)),

@@ -1,9 +1,18 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryFileStore } from '../files/memory_file_store';
 import type { VideoRecorderOptions } from './video_recorder';
-import { WebVideoRecorder, type MediaRecorderLike, type WebVideoRecorderEnvironment } from './video_recorder_web';
+import {
+  WebVideoRecorder,
+  type MediaRecorderLike,
+  type WebVideoRecorderEnvironment,
+} from './video_recorder_web';
 
-const options: VideoRecorderOptions = { lens: 'front', audio: true, videoBitsPerSecond: 3_000_000, frameRate: 25 };
+const options: VideoRecorderOptions = {
+  lens: 'front',
+  audio: true,
+  videoBitsPerSecond: 3_000_000,
+  frameRate: 25,
+};
 
 /** A recorder that answers the chunks it is given when stopped. */
 class FakeRecorder implements MediaRecorderLike {

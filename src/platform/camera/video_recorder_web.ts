@@ -30,7 +30,8 @@ const mimeTypeCandidates = [
 const browserEnvironment: WebVideoRecorderEnvironment = {
   getUserMedia: (constraints) => navigator.mediaDevices.getUserMedia(constraints),
   createRecorder: (stream, options) => new MediaRecorder(stream, options),
-  isTypeSupported: (mimeType) => typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(mimeType),
+  isTypeSupported: (mimeType) =>
+    typeof MediaRecorder !== 'undefined' && MediaRecorder.isTypeSupported(mimeType),
 };
 
 /**
@@ -67,7 +68,15 @@ export class WebVideoRecorder implements VideoRecorder {
       throw error;
     }
     const mimeType = mimeTypeCandidates.find((candidate) => this._environment.isTypeSupported(candidate));
-    return new WebVideoRecorderSession(this._store, this._environment, stream, video, options, mimeType, stopTracks);
+    return new WebVideoRecorderSession(
+      this._store,
+      this._environment,
+      stream,
+      video,
+      options,
+      mimeType,
+      stopTracks,
+    );
   }
 }
 

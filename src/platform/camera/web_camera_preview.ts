@@ -10,7 +10,8 @@ type GetUserMedia = (constraints: MediaStreamConstraints) => Promise<MediaStream
  */
 export class WebCameraPreview implements CameraPreview {
   constructor(
-    private readonly _getUserMedia: GetUserMedia = (constraints) => navigator.mediaDevices.getUserMedia(constraints),
+    private readonly _getUserMedia: GetUserMedia = (constraints) =>
+      navigator.mediaDevices.getUserMedia(constraints),
     private readonly _capture: (video: HTMLVideoElement) => Promise<Blob> = captureVideoFrame,
   ) {}
 

@@ -10,7 +10,11 @@ describe('WebContactsService', () => {
   });
 
   it.each([
-    ['the numbers of the chosen contact', [{ tel: ['+98 912 123 4567', '021 1234'] }], ['+98 912 123 4567', '021 1234']],
+    [
+      'the numbers of the chosen contact',
+      [{ tel: ['+98 912 123 4567', '021 1234'] }],
+      ['+98 912 123 4567', '021 1234'],
+    ],
     ['a contact without numbers', [{}], []],
     ['nothing chosen', [], undefined],
   ])('answers %s', async (_case, chosen, numbers) => {
@@ -23,7 +27,9 @@ describe('WebContactsService', () => {
   });
 
   it('a cancelled picker answers no contact', async () => {
-    const picker: ContactPickerApi = { select: vi.fn(async () => Promise.reject(new DOMException('cancelled'))) };
+    const picker: ContactPickerApi = {
+      select: vi.fn(async () => Promise.reject(new DOMException('cancelled'))),
+    };
     expect(await new WebContactsService(() => picker).pickContact()).toBeUndefined();
   });
 });
@@ -39,18 +45,27 @@ describe('CapacitorContactsService', () => {
     ['denied', false],
     ['prompt', false],
   ])('the permission %s answers %s', async (state, granted) => {
-    const service = new CapacitorContactsService(plugin({ requestPermissions: async () => ({ contacts: state }) }));
+    const service = new CapacitorContactsService(
+      plugin({ requestPermissions: async () => ({ contacts: state }) }),
+    );
     expect(await service.requestPermission()).toBe(granted);
   });
 
   it('reads the phone numbers of the picked contact and answers none when the picker is closed', async () => {
     const picked = new CapacitorContactsService(
       plugin({
-        pickContact: async () => ({ contact: { contactId: '1', phones: [{ type: 'mobile', number: '0912 123 4567' }, { number: null }] } }),
+        pickContact: async () => ({
+          contact: {
+            contactId: '1',
+            phones: [{ type: 'mobile', number: '0912 123 4567' }, { number: null }],
+          },
+        }),
       }),
     );
     expect((await picked.pickContact())?.phoneNumbers).toEqual(['0912 123 4567']);
-    const closed = new CapacitorContactsService(plugin({ pickContact: async () => Promise.reject(new Error('cancelled')) }));
+    const closed = new CapacitorContactsService(
+      plugin({ pickContact: async () => Promise.reject(new Error('cancelled')) }),
+    );
     expect(await closed.pickContact()).toBeUndefined();
   });
 });

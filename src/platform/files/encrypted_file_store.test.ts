@@ -42,7 +42,9 @@ describe('EncryptedFileStore', () => {
     const store = new EncryptedFileStore({ dbName });
     await store.write('/app-support/auth/a.jpg', new Blob([secretText]));
     const db = await requestResult(indexedDB.open(dbName));
-    const record: unknown = await requestResult(db.transaction('files').objectStore('files').get('/app-support/auth/a.jpg'));
+    const record: unknown = await requestResult(
+      db.transaction('files').objectStore('files').get('/app-support/auth/a.jpg'),
+    );
     const tx = db.transaction('files', 'readwrite');
     tx.objectStore('files').put(record, '/app-support/auth/b.jpg');
     await new Promise((resolve) => (tx.oncomplete = resolve));
@@ -56,13 +58,21 @@ describe('EncryptedFileStore', () => {
   it('discards one file, and keeps only the listed ones of a folder', async () => {
     const dbName = freshDbName();
     const store = new EncryptedFileStore({ dbName });
-    for (const path of ['/app-support/auth/1.jpg', '/app-support/auth/2.jpg', '/app-support/auth/3.jpg', '/tmp/video.mp4']) {
+    for (const path of [
+      '/app-support/auth/1.jpg',
+      '/app-support/auth/2.jpg',
+      '/app-support/auth/3.jpg',
+      '/tmp/video.mp4',
+    ]) {
       await store.write(path, new Blob([path]));
     }
     await store.discard('/app-support/auth/1.jpg');
     await store.discard('/app-support/auth/never-there.jpg');
     await store.retainOnly('/app-support/auth', ['/app-support/auth/3.jpg']);
-    expect([...(await rawRecords(dbName)).keys()].sort()).toEqual(['/app-support/auth/3.jpg', '/tmp/video.mp4']);
+    expect([...(await rawRecords(dbName)).keys()].sort()).toEqual([
+      '/app-support/auth/3.jpg',
+      '/tmp/video.mp4',
+    ]);
     await store.close();
   });
 });

@@ -58,7 +58,9 @@ export class EncryptedFileStore implements FileStore {
   async read(path: string): Promise<Blob> {
     const open = await this._open();
     if (!open) return this._memory.read(path);
-    const sealed: unknown = await requestResult(open.db.transaction(FILES, 'readonly').objectStore(FILES).get(path));
+    const sealed: unknown = await requestResult(
+      open.db.transaction(FILES, 'readonly').objectStore(FILES).get(path),
+    );
     if (!isSealedFile(sealed)) throw new FileMissingError();
     const plain = await crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv, additionalData: encodePath(path) },
@@ -104,7 +106,8 @@ export class EncryptedFileStore implements FileStore {
 }
 
 async function openStore(dbName: string): Promise<OpenStore> {
-  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle) throw new Error('no encrypted storage here');
+  if (typeof indexedDB === 'undefined' || !globalThis.crypto?.subtle)
+    throw new Error('no encrypted storage here');
   const request = indexedDB.open(dbName, DB_VERSION);
   request.onupgradeneeded = () => {
     const db = request.result;
@@ -118,9 +121,14 @@ async function openStore(dbName: string): Promise<OpenStore> {
 }
 
 async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing: unknown = await requestResult(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID));
+  const existing: unknown = await requestResult(
+    db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID),
+  );
   if (existing instanceof CryptoKey) return existing;
-  const generated = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
+  const generated = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
   // Another tab may have stored a key meanwhile: whichever was stored first is the one used.
   const tx = db.transaction(KEYS, 'readwrite');
   const store = tx.objectStore(KEYS);

@@ -16,7 +16,9 @@ export class VisualViewportKeyboard implements KeyboardHeightSource {
   private readonly _listeners = new Set<() => void>();
   private _detach?: () => void;
 
-  constructor(private readonly _viewport: () => VisualViewport | null = () => globalThis.visualViewport ?? null) {}
+  constructor(
+    private readonly _viewport: () => VisualViewport | null = () => globalThis.visualViewport ?? null,
+  ) {}
 
   current(): number {
     return this._height;

@@ -3,8 +3,12 @@ import { WebOtpReceiver, type OtpCredentialRequest } from './web_otp_receiver';
 
 /** A WebOTP request whose answers the test gives one by one. */
 function fakeWebOtp() {
-  const pending: { resolve: (value: { code?: unknown } | null) => void; reject: (e: unknown) => void; signal: AbortSignal }[] = [];
-  const request: OtpCredentialRequest = vi.fn(
+  const pending: {
+    resolve: (value: { code?: unknown } | null) => void;
+    reject: (e: unknown) => void;
+    signal: AbortSignal;
+  }[] = [];
+  const request = vi.fn<OtpCredentialRequest>(
     (options) =>
       new Promise((resolve, reject) => {
         pending.push({ resolve, reject, signal: options.signal });
@@ -21,7 +25,10 @@ describe('WebOtpReceiver', () => {
     const web = fakeWebOtp();
     const codes: string[] = [];
     new WebOtpReceiver(() => web.request).listen((code) => codes.push(code));
-    expect(web.request).toHaveBeenCalledWith({ otp: { transport: ['sms'] }, signal: expect.any(AbortSignal) });
+    expect(web.request).toHaveBeenCalledWith({
+      otp: { transport: ['sms'] },
+      signal: expect.any(AbortSignal),
+    });
 
     web.pending[0].resolve({ code: '12345' });
     await flush();

@@ -43,5 +43,6 @@ function browserOtpRequest(): OtpCredentialRequest | undefined {
   if (typeof window === 'undefined' || !('OTPCredential' in window)) return undefined;
   const credentials = typeof navigator === 'undefined' ? undefined : navigator.credentials;
   if (!credentials) return undefined;
-  return (options) => credentials.get(options as CredentialRequestOptions) as Promise<{ code?: unknown } | null>;
+  return (options) =>
+    credentials.get(options as CredentialRequestOptions) as Promise<{ code?: unknown } | null>;
 }

@@ -155,4 +155,18 @@ describe('the update check around the app view', () => {
     expect(locator.isRegistered(AppVersionBloc)).toBe(false);
     expect(bloc.isClosed).toBe(true);
   });
+
+  it('keeps a forced update in front when the stack is reset under it; a version that is not forced may go', async () => {
+    const forced = await startApp(new DataSuccess([newer({ isForced: true })]));
+    act(() => forced.router.replaceAll([{ name: 'PinLockRoute', build: () => <p>lock</p> }]));
+    await flush();
+    expect(forced.router.stack.map((e) => e.name)).toEqual(['PinLockRoute', 'UpdateAppRoute']);
+    forced.unmount();
+    await locator.reset();
+
+    const optional = await startApp(new DataSuccess([newer({ isForced: false })]));
+    act(() => optional.router.replaceAll([{ name: 'PinLockRoute', build: () => <p>lock</p> }]));
+    await flush();
+    expect(optional.router.stack.map((e) => e.name)).toEqual(['PinLockRoute']);
+  });
 });

@@ -1,5 +1,5 @@
 import { useIonToast } from '@ionic/react';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UpdateAppRoute } from '../../../kestova_router/app_router';
 import { locator } from '../../../kestova_shared_dependencies/locator';
@@ -8,6 +8,7 @@ import {
   DeviceInfoServiceToken,
 } from '../../../kestova_shared_dependencies/locator_tokens';
 import { unregisterBlocIfRegistered } from '../../../kestova_shared_dependencies/util/unregister_bloc_if_registered';
+import type { AppVersionModel } from '../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
 import type { ErrorMessage } from '../../../kestova_widgets/presentation/model/error_message';
 import { useBlocListener } from '../../../platform/bloc/react/use_bloc_listener';
 import { BUILD_APP_VERSION } from '../../../platform/device/app_version';
@@ -75,6 +76,23 @@ function AppVersionReactions({
 }) {
   const { t } = useTranslation();
   const [presentToast] = useIonToast();
+  const forcedVersion = useRef<AppVersionModel | undefined>(undefined);
+
+  // A forced update must stay in front: a later stack reset (the sign-in host or the PIN lock
+  // replacing the whole stack) would otherwise drop the page and open the app.
+  useEffect(
+    () =>
+      router.subscribe((stack) => {
+        const version = forcedVersion.current;
+        if (version === undefined || stack.some((entry) => entry.name === 'UpdateAppRoute')) return;
+        void Promise.resolve().then(() => {
+          if (forcedVersion.current !== version || router.disposed) return;
+          if (router.snapshot.some((entry) => entry.name === 'UpdateAppRoute')) return;
+          void router.push(UpdateAppRoute({ appVersionModel: version }));
+        });
+      }),
+    [router],
+  );
 
   const toast = (message: ErrorMessage, kind: 'error' | 'message') => {
     void presentToast({
@@ -96,6 +114,7 @@ function AppVersionReactions({
     if (next.errorMessage !== undefined) toast(next.errorMessage, 'error');
     if (next.message !== undefined) toast(next.message, 'message');
     if (next.showAppUpdatePage && next.appVersion !== undefined && !router.disposed) {
+      forcedVersion.current = next.appVersion.isForced === true ? next.appVersion : undefined;
       void router.push(UpdateAppRoute({ appVersionModel: next.appVersion }));
     }
   });

@@ -1,10 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AppRouter, HomeRoute } from '../../../kestova_router/app_router';
 import { initKestovaLocalization } from '../../../kestova_localization/kestova_localization';
 import type { TimerPort } from '../../../platform/input/timer_port';
 import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
 import { MyApp } from './my_app';
+
+// The frame is tested on its own: the pages keep their placeholders, so no shared service is needed.
+vi.mock('./init_route_body_builder', () => ({ initRouteBodyBuilder: () => undefined }));
 
 beforeAll(async () => {
   await initKestovaLocalization();

@@ -79,7 +79,10 @@ export function TakeImageBottomSheetBody({ lens, services }: TakeImageBottomShee
 
   const returnPath = async (path: string): Promise<void> => {
     try {
-      const compressed = await services.compressor.compress(await services.store.read(path), cameraPhotoCompression);
+      const compressed = await services.compressor.compress(
+        await services.store.read(path),
+        cameraPhotoCompression,
+      );
       const target = compressedPathOf(path);
       await services.store.write(target, compressed);
       overlay.dismiss();

@@ -1,9 +1,17 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initKestovaLocalization, kestovaTranslate } from '../../../../kestova_localization/kestova_localization';
+import {
+  initKestovaLocalization,
+  kestovaTranslate,
+} from '../../../../kestova_localization/kestova_localization';
 import { resetRouteBodyBuilders } from '../../../../kestova_router/route_bodies';
 import { VerificationRequestState } from '../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import { DataFailed, DataNotSet, DataSuccess, type DataState } from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
+import {
+  DataFailed,
+  DataSuccess,
+  dataNotSet,
+  type DataState,
+} from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
 import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
 import { showMessageDialog } from '../../../../kestova_widgets/presentation/dialog/show_message_dialog';
 import { irCountry } from './bloc/test_support/fake_api_repository';
@@ -15,10 +23,13 @@ vi.mock('../../../../kestova_widgets/presentation/dialog/show_error_dialog', () 
 vi.mock('../../../../kestova_widgets/presentation/dialog/show_message_dialog', () => ({
   showMessageDialog: vi.fn(async () => undefined),
 }));
+// jsdom has no canvas for the animation player.
+vi.mock('../../../../platform/overlay/loading_animation', () => ({ default: () => null }));
 
 const errorTexts = () => vi.mocked(showErrorDialog).mock.calls.map((call) => call[1]);
 const rootNames = (router: { stack: readonly { name: string }[] }) => router.stack.map((entry) => entry.name);
-const shownFlowPage = () => document.querySelector('.kst-auth-wrapper [data-route]')?.getAttribute('data-route');
+const shownFlowPage = () =>
+  document.querySelector('.kst-auth-wrapper [data-route]')?.getAttribute('data-route');
 
 function typeInto(testId: string, text: string): void {
   act(() => {
@@ -73,7 +84,7 @@ describe('AuthWrapperPage, start', () => {
   it('shows only the loading animation while the countries are missing, and the error again on each retry', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
     const { api } = showSignIn();
-    api.getCountries.mockResolvedValue(new DataNotSet() as DataState<never>);
+    api.getCountries.mockResolvedValue(dataNotSet());
     await eventually(() => expect(errorTexts()).toHaveLength(1));
     expect(screen.getByTestId('auth_wrapper_loading')).toBeTruthy();
     expect(shownFlowPage()).toBeUndefined();
@@ -117,7 +128,11 @@ describe('AuthWrapperPage, the flow', () => {
     await eventually(() => expect(otp.activeListeners).toBe(1));
     act(() => otp.deliver('54321'));
     await eventually(() => expect(shownFlowPage()).toBe('LoginEnterPasswordRoute'));
-    expect(api.getTempToken).toHaveBeenCalledWith({ deviceId: 'test-device-id', phoneNumber: '9121234567', code: '54321' });
+    expect(api.getTempToken).toHaveBeenCalledWith({
+      deviceId: 'test-device-id',
+      phoneNumber: '9121234567',
+      code: '54321',
+    });
     expect(otp.activeListeners).toBe(0);
 
     typeInto('login_password_field', '0012345678');

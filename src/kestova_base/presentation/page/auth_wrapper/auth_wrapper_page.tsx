@@ -2,7 +2,10 @@ import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PinLockRoute } from '../../../../kestova_router/app_router';
 import { locator } from '../../../../kestova_shared_dependencies/locator';
-import { ApiRepositoryToken, PrefsRepositoryToken } from '../../../../kestova_shared_dependencies/locator_tokens';
+import {
+  ApiRepositoryToken,
+  PrefsRepositoryToken,
+} from '../../../../kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
 import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
 import { showMessageDialog } from '../../../../kestova_widgets/presentation/dialog/show_message_dialog';

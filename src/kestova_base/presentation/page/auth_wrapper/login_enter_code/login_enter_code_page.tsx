@@ -105,7 +105,12 @@ function LoginEnterCodePageBody() {
           onFocus={() => setHasFocus(true)}
           onBlur={() => setHasFocus(false)}
         />
-        <button type="button" className="kst-login-link" data-testid="login_code_not_received" onClick={openResendDialog}>
+        <button
+          type="button"
+          className="kst-login-link"
+          data-testid="login_code_not_received"
+          onClick={openResendDialog}
+        >
           {t('areYouGetCode')}
         </button>
       </div>

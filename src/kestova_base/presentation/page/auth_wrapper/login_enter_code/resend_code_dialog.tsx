@@ -23,7 +23,12 @@ export function showResendCodeDialog(options: ResendCodeDialogOptions): OpenedRo
   });
 }
 
-function ResendCodeDialogBody({ phoneNumber, availability, onSendAgain, onEditPhoneNumber }: ResendCodeDialogOptions) {
+function ResendCodeDialogBody({
+  phoneNumber,
+  availability,
+  onSendAgain,
+  onEditPhoneNumber,
+}: ResendCodeDialogOptions) {
   const { t } = useTranslation();
   const { close } = useRouteEntry();
   const canResend = useCanResend(availability);

@@ -110,11 +110,19 @@ function LoginEnterPhonePageBody() {
           {t('enter')}
         </button>
         <p className="kst-login-phone__terms">
-          <button type="button" className="kst-login-phone__terms-link" onClick={() => openPage(rulesPagePath)}>
+          <button
+            type="button"
+            className="kst-login-phone__terms-link"
+            onClick={() => openPage(rulesPagePath)}
+          >
             شرایط استفاده از خدمات
           </button>
           {' و '}
-          <button type="button" className="kst-login-phone__terms-link" onClick={() => openPage(privacyPagePath)}>
+          <button
+            type="button"
+            className="kst-login-phone__terms-link"
+            onClick={() => openPage(privacyPagePath)}
+          >
             حریم خصوصی
           </button>
           {' را می پذیرم'}

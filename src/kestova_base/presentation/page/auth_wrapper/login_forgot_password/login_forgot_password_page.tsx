@@ -5,7 +5,10 @@ import { debugPrintException } from '../../../../../kestova_shared_dependencies/
 import { showErrorDialog } from '../../../../../kestova_widgets/presentation/dialog/show_error_dialog';
 import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
 import { useBlocSelector } from '../../../../../platform/bloc/react/use_bloc_selector';
-import { videoRecordingPathAt, type VideoRecorderSession } from '../../../../../platform/camera/video_recorder';
+import {
+  videoRecordingPathAt,
+  type VideoRecorderSession,
+} from '../../../../../platform/camera/video_recorder';
 import { useOnWillPop } from '../../../../../platform/navigation/route_entry_context';
 import { useRootRouter } from '../../../../../platform/navigation/router_context';
 import type { OpenedRoute } from '../../../../../platform/navigation/stack_router';
@@ -105,7 +108,9 @@ function LoginForgotPasswordPageBody() {
       return;
     }
     try {
-      session.startRecording(videoRecordingPathAt(forgotPasswordVideoFolder, Date.now(), session.fileExtension));
+      session.startRecording(
+        videoRecordingPathAt(forgotPasswordVideoFolder, Date.now(), session.fileExtension),
+      );
       setIsRecording(true);
     } catch (error) {
       debugPrintException(error);

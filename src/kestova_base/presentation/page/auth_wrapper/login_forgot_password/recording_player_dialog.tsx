@@ -10,7 +10,11 @@ import type { OpenedRoute, StackRouter } from '../../../../../platform/navigatio
  * from the store while the dialog is open and released when it closes; one that is gone (already
  * uploaded and deleted) closes the dialog.
  */
-export function showRecordingPlayerDialog(router: StackRouter, store: FileStore, path: string): OpenedRoute<void> {
+export function showRecordingPlayerDialog(
+  router: StackRouter,
+  store: FileStore,
+  path: string,
+): OpenedRoute<void> {
   return router.open<void>({
     name: 'RecordingPlayerDialog',
     kind: 'dialog',

@@ -10,7 +10,11 @@ import { AuthWrapperState } from '../bloc/auth_wrapper_state';
 import { authWrapperStateToJson } from '../bloc/auth_wrapper_state_json';
 import { makeAuthWrapperBloc } from '../bloc/test_support/auth_wrapper_bloc_fixture';
 import { irCountry } from '../bloc/test_support/fake_api_repository';
-import { flush, registerRegistrationServices, renderRegistration } from '../widgets/test_support/registration_harness';
+import {
+  flush,
+  registerRegistrationServices,
+  renderRegistration,
+} from '../widgets/test_support/registration_harness';
 
 beforeAll(async () => {
   await initKestovaLocalization();
@@ -39,7 +43,13 @@ describe('registration description page', () => {
     const { bloc } = makeAuthWrapperBloc({ stored });
     renderRegistration(bloc, registerRegistrationServices(files));
 
-    for (const key of ['registerDesc1', 'registerDesc3', 'registerDesc4', 'registerDesc5', 'registerDesc6'] as const) {
+    for (const key of [
+      'registerDesc1',
+      'registerDesc3',
+      'registerDesc4',
+      'registerDesc5',
+      'registerDesc6',
+    ] as const) {
       expect(screen.getByText(fa[key])).toBeTruthy();
     }
     await waitFor(() =>

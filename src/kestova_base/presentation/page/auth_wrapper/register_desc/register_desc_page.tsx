@@ -38,7 +38,9 @@ function RegisterDescPageBody() {
   useEffect(() => {
     if (!locator.isRegistered(FileStoreToken)) return;
     const { docPhotoPath, selfiePhotoPath } = bloc.state;
-    const keep = [docPhotoPath, selfiePhotoPath].filter((path): path is string => path !== undefined && path !== '');
+    const keep = [docPhotoPath, selfiePhotoPath].filter(
+      (path): path is string => path !== undefined && path !== '',
+    );
     locator
       .get(FileStoreToken)
       .retainOnly(photoFolder, keep)

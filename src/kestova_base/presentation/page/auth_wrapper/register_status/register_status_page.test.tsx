@@ -5,15 +5,22 @@ import { fa } from '../../../../../kestova_localization/translations/fa';
 import { resetRouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
 import type { VerificationStateModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_state_model';
 import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import { DataFailed, DataSuccess } from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
+import {
+  DataFailed,
+  DataSuccess,
+} from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
 import { locator } from '../../../../../kestova_shared_dependencies/locator';
 import { AuthFlowState } from '../bloc/auth_flow_state';
-import { SetAuthFlowStateEvent } from '../bloc/auth_wrapper_event';
+import { InitEvent, SetAuthFlowStateEvent } from '../bloc/auth_wrapper_event';
 import { AuthWrapperState } from '../bloc/auth_wrapper_state';
 import { authWrapperStateToJson } from '../bloc/auth_wrapper_state_json';
 import { makeAuthWrapperBloc } from '../bloc/test_support/auth_wrapper_bloc_fixture';
 import { irCountry } from '../bloc/test_support/fake_api_repository';
-import { flush, registerRegistrationServices, renderRegistration } from '../widgets/test_support/registration_harness';
+import {
+  flush,
+  registerRegistrationServices,
+  renderRegistration,
+} from '../widgets/test_support/registration_harness';
 import { verificationPollIntervalMs } from './register_status_page';
 
 beforeAll(async () => {
@@ -34,7 +41,7 @@ afterEach(async () => {
 
 const pending: VerificationStateModel = { state: VerificationRequestState.pending };
 
-function openStatusPage(firstReply?: VerificationStateModel) {
+function openStatusPage(firstReply?: VerificationStateModel, fields: Partial<AuthWrapperState> = {}) {
   const stored = authWrapperStateToJson(
     new AuthWrapperState({
       showFlow: true,
@@ -46,6 +53,7 @@ function openStatusPage(firstReply?: VerificationStateModel) {
       fatherName: 'محمد',
       identificationId: '0012345678',
       verificationState: pending,
+      ...fields,
     }),
   );
   const fixture = makeAuthWrapperBloc({ stored });
@@ -100,6 +108,16 @@ describe('registration status page', () => {
     expect(api.getVerificationState).toHaveBeenCalledTimes(3);
   });
 
+  it('after a restart in the middle of a request, the first check waits until the start has cleared the loading flag', async () => {
+    const { api, bloc } = openStatusPage({ state: VerificationRequestState.approved }, { isLoading: true });
+    await flush();
+    expect(api.getVerificationState).not.toHaveBeenCalled();
+    act(() => bloc.add(new InitEvent()));
+    await flush();
+    expect(api.getVerificationState).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('enter_qalvor_button')).toBeTruthy();
+  });
+
   it('stops checking when the page is left', async () => {
     const { api, bloc } = openStatusPage();
     await flush();
@@ -126,16 +144,30 @@ describe('registration status page', () => {
 
   it.each([
     ['without reasons', [], fa.rejectedVerificationState],
-    ['whose first reason names no step 1 to 4', [{ step: 5, reason: 'با پشتیبانی تماس بگیرید' }], 'با پشتیبانی تماس بگیرید'],
-    ['whose first reason is of step 0', [{ step: 0, reason: 'مدرک جعلی' }, { step: 2, reason: 'کد' }], 'مدرک جعلی'],
-  ])('shows a rejection %s on the page instead of waiting, and stops checking', async (_name, reasons, bandText) => {
-    const { api, bloc } = openStatusPage({ state: VerificationRequestState.rejected, reasons });
-    await flush();
-    expect(bloc.state.authFlowState).toBe(AuthFlowState.registerStatus);
-    expect(screen.queryByTestId('register_status_pending')).toBeNull();
-    expect(screen.getByTestId('register_status_rejected').textContent).toBe(fa.rejectedVerificationState);
-    expect(screen.getByTestId('rejection_reason_banner').textContent).toBe(bandText);
-    await elapse(3 * verificationPollIntervalMs);
-    expect(api.getVerificationState).toHaveBeenCalledTimes(1);
-  });
+    [
+      'whose first reason names no step 1 to 4',
+      [{ step: 5, reason: 'با پشتیبانی تماس بگیرید' }],
+      'با پشتیبانی تماس بگیرید',
+    ],
+    [
+      'whose first reason is of step 0',
+      [
+        { step: 0, reason: 'مدرک جعلی' },
+        { step: 2, reason: 'کد' },
+      ],
+      'مدرک جعلی',
+    ],
+  ])(
+    'shows a rejection %s on the page instead of waiting, and stops checking',
+    async (_name, reasons, bandText) => {
+      const { api, bloc } = openStatusPage({ state: VerificationRequestState.rejected, reasons });
+      await flush();
+      expect(bloc.state.authFlowState).toBe(AuthFlowState.registerStatus);
+      expect(screen.queryByTestId('register_status_pending')).toBeNull();
+      expect(screen.getByTestId('register_status_rejected').textContent).toBe(fa.rejectedVerificationState);
+      expect(screen.getByTestId('rejection_reason_banner').textContent).toBe(bandText);
+      await elapse(3 * verificationPollIntervalMs);
+      expect(api.getVerificationState).toHaveBeenCalledTimes(1);
+    },
+  );
 });

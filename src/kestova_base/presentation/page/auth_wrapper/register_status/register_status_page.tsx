@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { first } from 'rxjs';
 import { useTranslation } from 'react-i18next';
 import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
@@ -25,7 +26,14 @@ function RegisterStatusPageBody() {
   // A check at once, then one every 20 s for as long as the request is known to be pending;
   // once it is not (or nothing is known) the checks stop for good on this page.
   useEffect(() => {
-    bloc.add(new CheckForVerificationRequestStateEvent());
+    // A state stored in the middle of a request still says loading until the start has cleared
+    // it, and a check sent meanwhile would be ignored: the first check waits for that.
+    const firstCheck = bloc.state.isLoading
+      ? bloc.stream
+          .pipe(first((state) => !state.isLoading))
+          .subscribe(() => bloc.add(new CheckForVerificationRequestStateEvent()))
+      : undefined;
+    if (!firstCheck) bloc.add(new CheckForVerificationRequestStateEvent());
     const timer = setInterval(() => {
       if (bloc.state.verificationState?.state === VerificationRequestState.pending) {
         bloc.add(new CheckForVerificationRequestStateEvent());
@@ -33,7 +41,10 @@ function RegisterStatusPageBody() {
         clearInterval(timer);
       }
     }, verificationPollIntervalMs);
-    return () => clearInterval(timer);
+    return () => {
+      firstCheck?.unsubscribe();
+      clearInterval(timer);
+    };
   }, [bloc]);
 
   const approved = state.verificationState?.state === VerificationRequestState.approved;
@@ -63,7 +74,10 @@ function RegisterStatusPageBody() {
     content = (
       <>
         <RejectionBand text={rejection.reason ?? t('rejectedVerificationState')} />
-        <div className="kst-register-status__label kst-register-status__label--rejected" data-testid="register_status_rejected">
+        <div
+          className="kst-register-status__label kst-register-status__label--rejected"
+          data-testid="register_status_rejected"
+        >
           {t('rejectedVerificationState')}
         </div>
       </>

@@ -28,7 +28,13 @@ afterEach(async () => {
 
 function openOn(authFlowState: AuthFlowState, fields: Partial<AuthWrapperState> = {}) {
   const stored = authWrapperStateToJson(
-    new AuthWrapperState({ showFlow: true, countries: [irCountry], countryId: irCountry.id, authFlowState, ...fields }),
+    new AuthWrapperState({
+      showFlow: true,
+      countries: [irCountry],
+      countryId: irCountry.id,
+      authFlowState,
+      ...fields,
+    }),
   );
   const fixture = makeAuthWrapperBloc({ stored });
   const services = registerRegistrationServices();
@@ -73,7 +79,10 @@ describe('registration step 1', () => {
 
   it('a rejection of another step marks no field', () => {
     openOn(AuthFlowState.registerStep1, {
-      verificationState: { state: VerificationRequestState.rejected, reasons: [{ step: 3, reason: 'نام روی عکس خوانا نیست' }] },
+      verificationState: {
+        state: VerificationRequestState.rejected,
+        reasons: [{ step: 3, reason: 'نام روی عکس خوانا نیست' }],
+      },
     });
     expect(screen.queryByTestId('first_name_text_field_error')).toBeNull();
     expect(screen.queryByTestId('rejection_reason_banner')).toBeNull();

@@ -3,7 +3,10 @@ import type { RejectionReasonModel } from '../../../../../kestova_shared_depende
 import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import { step1FieldErrors } from './step1_field_errors';
 
-const rejected = (...reasons: RejectionReasonModel[]) => ({ state: VerificationRequestState.rejected, reasons });
+const rejected = (...reasons: RejectionReasonModel[]) => ({
+  state: VerificationRequestState.rejected,
+  reasons,
+});
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -14,7 +17,11 @@ describe('step1FieldErrors', () => {
       [{ step: 1, reason: 'نام پدر نادرست است - نام خانوادگی خوانا نیست' }],
       { fatherName: 'نام پدر نادرست است', lastName: 'نام خانوادگی خوانا نیست' },
     ],
-    ['only the word for the first name: the whole text', [{ step: 1, reason: 'نام با مدرک یکی نیست' }], { firstName: 'نام با مدرک یکی نیست' }],
+    [
+      'only the word for the first name: the whole text',
+      [{ step: 1, reason: 'نام با مدرک یکی نیست' }],
+      { firstName: 'نام با مدرک یکی نیست' },
+    ],
     [
       'all three, parts trimmed',
       [{ step: 1, reason: '  نام کوتاه است-نام خانوادگی نادرست  -  نام پدر ناخواناست ' }],

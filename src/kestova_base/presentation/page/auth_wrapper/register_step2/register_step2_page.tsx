@@ -28,7 +28,9 @@ function RegisterStep2PageBody() {
   const { t } = useTranslation();
   const bloc = useBloc(AuthWrapperBloc);
   const state = useBlocState(bloc);
-  const [identificationId, setIdentificationId] = useState(() => identificationIdInput(bloc.state.identificationId ?? ''));
+  const [identificationId, setIdentificationId] = useState(() =>
+    identificationIdInput(bloc.state.identificationId ?? ''),
+  );
   const error = useMemo(() => step2FieldError(state.verificationState), [state.verificationState]);
 
   const moveBack = () => bloc.add(new MoveBackARegisterStepEvent());
@@ -45,7 +47,9 @@ function RegisterStep2PageBody() {
       onNext={() => bloc.add(new FinishRegisterStep2Event(identificationId))}
     >
       <p className="kst-register-step2__line">{t('anyIdentificationCode')}</p>
-      <p className="kst-register-step2__line kst-register-step2__line--small">{t('anyIdentificationCodeDesc')}</p>
+      <p className="kst-register-step2__line kst-register-step2__line--small">
+        {t('anyIdentificationCodeDesc')}
+      </p>
       <RegisterTextField
         testId="id_text_field"
         hint={t('enterIdentificationCodeHere')}

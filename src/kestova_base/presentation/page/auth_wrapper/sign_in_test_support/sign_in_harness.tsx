@@ -19,6 +19,7 @@ import { MemoryContactsService } from '../../../../../platform/contacts/memory_c
 import { MemoryDeviceInfoService } from '../../../../../platform/device/memory_device_info_service';
 import { MemoryFileStore } from '../../../../../platform/files/memory_file_store';
 import { MemoryUrlLauncher } from '../../../../../platform/launcher/memory_url_launcher';
+import type { Token } from '../../../../../platform/locator/service_locator';
 import { RouterView } from '../../../../../platform/navigation/router_view';
 import { StackRouter } from '../../../../../platform/navigation/stack_router';
 import { MemoryOtpReceiver } from '../../../../../platform/otp/memory_otp_receiver';
@@ -49,7 +50,7 @@ export interface SignInHarness {
   readonly overlay: LoadingOverlay;
 }
 
-const registeredTokens = [
+const registeredTokens: readonly Token<unknown>[] = [
   PrefsRepositoryToken,
   ApiRepositoryToken,
   DeviceInfoServiceToken,
@@ -59,7 +60,7 @@ const registeredTokens = [
   AuthFileSourceToken,
   VideoRecorderToken,
   UrlLauncherToken,
-] as const;
+];
 
 /**
  * The sign-in host as the app shows it: the root router starting at `AuthWrapperRoute`, the
@@ -67,9 +68,15 @@ const registeredTokens = [
  * fake API and memory doubles of every platform service in the locator.
  */
 export function showSignIn(
-  options: { stored?: unknown; secure?: Record<string, string>; settings?: Record<string, string | number | boolean> } = {},
+  options: {
+    stored?: unknown;
+    secure?: Record<string, string>;
+    settings?: Record<string, string | number | boolean>;
+  } = {},
 ): SignInHarness {
-  const persisted = new MemoryPersistedStateStore(options.stored === undefined ? {} : { AuthWrapperBloc: options.stored });
+  const persisted = new MemoryPersistedStateStore(
+    options.stored === undefined ? {} : { AuthWrapperBloc: options.stored },
+  );
   setPersistedStateStore(persisted);
   const secure = new MemorySecureStore(options.secure);
   const settings = new MemorySettingsStore(options.settings);

@@ -49,7 +49,9 @@ describe('buildAuthImageWidget', () => {
   });
 
   it('shows nothing for a local photo that is gone', async () => {
-    render(<>{buildAuthImageWidget('doc_image', '/app-support/auth/deleted_c.jpg', new MemoryFileStore())}</>);
+    render(
+      <>{buildAuthImageWidget('doc_image', '/app-support/auth/deleted_c.jpg', new MemoryFileStore())}</>,
+    );
     await waitFor(() => expect(console.debug).toHaveBeenCalled());
     expect((screen.getByTestId('doc_image') as HTMLImageElement).hidden).toBe(true);
   });

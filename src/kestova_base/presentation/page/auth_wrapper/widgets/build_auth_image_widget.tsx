@@ -12,7 +12,8 @@ import './build_auth_image_widget.css';
  * kept at that path in the file store.
  */
 export function buildAuthImageWidget(key: string, path?: string, store?: FileStore): ReactNode {
-  if (path === undefined || path === '') return <span className="kst-auth-image--none" data-testid={key} hidden />;
+  if (path === undefined || path === '')
+    return <span className="kst-auth-image--none" data-testid={key} hidden />;
   if (path.startsWith('http')) {
     return <img className="kst-auth-image" src={path} alt="" data-testid={key} data-source="network" />;
   }

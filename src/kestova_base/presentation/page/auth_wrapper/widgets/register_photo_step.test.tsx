@@ -74,23 +74,26 @@ describe('registration photo steps with the camera sheet', () => {
   it.each([
     [AuthFlowState.registerStep3, 'back', 'doc_image', (s: AuthWrapperState) => s.docPhotoPath],
     [AuthFlowState.registerStep4, 'front', 'selfie_image', (s: AuthWrapperState) => s.selfiePhotoPath],
-  ])('%s takes the photo with the %s camera and keeps only its compressed copy', async (flow, lens, previewKey, pathOf) => {
-    const { bloc, services, overlayStates } = openOn(flow);
-    await openCameraSheet();
-    expect(services.camera.lenses).toEqual([lens]);
+  ])(
+    '%s takes the photo with the %s camera and keeps only its compressed copy',
+    async (flow, lens, previewKey, pathOf) => {
+      const { bloc, services, overlayStates } = openOn(flow);
+      await openCameraSheet();
+      expect(services.camera.lenses).toEqual([lens]);
 
-    await pressShutter();
-    const compressed = `${folder}/${takenAt}_c.jpg`;
-    await waitFor(() => expect(pathOf(bloc.state)).toBe(compressed));
-    expect(screen.queryByTestId('take_image_bottom_sheet')).toBeNull();
-    expect(services.compressor.calls.map((call) => call.rule)).toEqual([cameraPhotoCompression]);
-    // The uncompressed "<time>.jpg" was written, compressed, then deleted.
-    expect([...services.files.files.keys()]).toEqual([compressed]);
-    expect(overlayStates.map((state) => state.visible)).toEqual([true, false]);
-    expect(overlayStates[0].text).toBe(fa.pleaseWait);
-    expect(services.camera.running).toBe(0);
-    await waitFor(() => expect(screen.getByTestId(previewKey).getAttribute('src')).toMatch(/^blob:/));
-  });
+      await pressShutter();
+      const compressed = `${folder}/${takenAt}_c.jpg`;
+      await waitFor(() => expect(pathOf(bloc.state)).toBe(compressed));
+      expect(screen.queryByTestId('take_image_bottom_sheet')).toBeNull();
+      expect(services.compressor.calls.map((call) => call.rule)).toEqual([cameraPhotoCompression]);
+      // The uncompressed "<time>.jpg" was written, compressed, then deleted.
+      expect([...services.files.files.keys()]).toEqual([compressed]);
+      expect(overlayStates.map((state) => state.visible)).toEqual([true, false]);
+      expect(overlayStates[0].text).toBe(fa.pleaseWait);
+      expect(services.camera.running).toBe(0);
+      await waitFor(() => expect(screen.getByTestId(previewKey).getAttribute('src')).toMatch(/^blob:/));
+    },
+  );
 
   it('a failed compression dismisses the overlay and leaves the sheet usable', async () => {
     const { bloc, services } = openOn(AuthFlowState.registerStep3);

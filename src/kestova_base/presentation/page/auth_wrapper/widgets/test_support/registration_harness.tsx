@@ -82,7 +82,9 @@ const registrationRoutes: Partial<Record<AuthFlowState, () => Route>> = {
 };
 
 function routeOf(flow: AuthFlowState): Route {
-  return registrationRoutes[flow]?.() ?? { name: flow, build: () => <p data-testid="other_flow_page">{flow}</p> };
+  return (
+    registrationRoutes[flow]?.() ?? { name: flow, build: () => <p data-testid="other_flow_page">{flow}</p> }
+  );
 }
 
 /** A stand-in for the sign-in host: one nested page, the one of the state's flow value. */

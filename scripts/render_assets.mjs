@@ -1,0 +1,149 @@
+// node scripts/render_assets.mjs: re-draws the app's own pictures from their SVG sources.
+// Every SVG in assets_src/images/ becomes public/assets/images/<name>.png at twice the size the
+// screens show it at (SIZES below), with a transparent background; public/favicon.svg becomes the
+// install icons in public/icons/. Chromium draws them, so the PNGs match what a browser shows.
+import { existsSync, mkdirSync, readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { PNG } from 'pngjs';
+import { chromium } from 'playwright-core';
+import { findChromium } from './ensure_setup.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const sourceDir = join(root, 'assets_src/images');
+const outputDir = join(root, 'public/assets/images');
+
+/** Pixels per CSS pixel: sharp on 2× screens, and no heavier than that. */
+const SCALE = 2;
+
+/** The size (CSS px, width × height) each picture is shown at; the PNG is SCALE times that. */
+const SIZES = {
+  // Bottom bar tabs; the active one is tinted white by a CSS filter, so these are one colour.
+  home_icon: [20, 20],
+  wallet_icon: [20, 20],
+  card_ic: [23.5, 23.5],
+  profile_icon: [20, 20],
+  // Main tab tiles, drawn white on the tile's own gradient.
+  fmcg_logo: [73, 71],
+  call_logo: [40, 45],
+  sim_logo: [35, 51],
+  internet_logo: [38, 45],
+  wallet_to_wallet_logo: [47, 41],
+  // Sign-in pages and dialogs.
+  login_enter_phone: [205, 218],
+  login_enter_code: [180, 190],
+  login_enter_password: [95, 100],
+  forget_password: [200, 138],
+  back: [24, 24],
+  close_button: [24, 24],
+  contacts: [24, 24],
+  // Registration.
+  biometric_icon: [80, 80],
+  verification_step_1: [60, 60],
+  verification_step_2: [60, 60],
+  verification_step_3: [60, 60],
+  verification_step_4: [60, 60],
+  take_pic: [103, 124],
+  done: [64, 64],
+  loading_time: [64, 64],
+  // Permission questions; the dialogs fix only the height, the width follows the picture.
+  location_consent: [240, 172],
+  notification_consent: [140, 85],
+};
+
+/** The install icons, in device pixels. */
+const APP_ICONS = [
+  { source: join(root, 'public/favicon.svg'), output: join(root, 'public/icons/icon-192.png'), size: 192 },
+  { source: join(root, 'public/favicon.svg'), output: join(root, 'public/icons/icon-512.png'), size: 512 },
+];
+
+function viewBoxAspect(svg) {
+  const match = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
+  return match ? Number(match[1]) / Number(match[2]) : undefined;
+}
+
+/** Chromium's PNG, or the same pixels re-packed at the highest compression when that is smaller. */
+function smallestPng(buffer) {
+  const image = PNG.sync.read(buffer);
+  const repacked = PNG.sync.write(image, { deflateLevel: 9, deflateStrategy: 1, filterType: -1 });
+  return repacked.length < buffer.length ? repacked : buffer;
+}
+
+function collectJobs() {
+  const jobs = [];
+  const problems = [];
+  const names = readdirSync(sourceDir)
+    .filter((file) => file.endsWith('.svg'))
+    .map((file) => file.slice(0, -'.svg'.length))
+    .sort();
+  for (const name of names) {
+    const size = SIZES[name];
+    if (!size) {
+      problems.push(`${name}.svg has no size in SIZES`);
+      continue;
+    }
+    const [width, height] = size.map((css) => Math.round(css * SCALE));
+    jobs.push({ source: join(sourceDir, `${name}.svg`), output: join(outputDir, `${name}.png`), width, height });
+  }
+  for (const name of Object.keys(SIZES)) {
+    if (!names.includes(name)) problems.push(`SIZES names ${name} but assets_src/images/${name}.svg is missing`);
+  }
+  for (const icon of APP_ICONS) jobs.push({ ...icon, width: icon.size, height: icon.size });
+  for (const job of jobs) {
+    const aspect = viewBoxAspect(readFileSync(job.source, 'utf8'));
+    if (aspect === undefined) problems.push(`${job.source} has no viewBox`);
+    else if (Math.abs(aspect / (job.width / job.height) - 1) > 0.03) {
+      problems.push(`${job.source}: viewBox shape differs from ${job.width}×${job.height}`);
+    }
+  }
+  return { jobs, problems };
+}
+
+const { jobs, problems } = collectJobs();
+if (problems.length > 0) {
+  for (const problem of problems) console.error(problem);
+  process.exit(1);
+}
+
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? '/usr/bin/chromium',
+  args: ['--no-sandbox', '--disable-background-networking', '--disable-component-update', '--disable-quic'],
+});
+try {
+  const page = await browser.newPage({ viewport: { width: 1024, height: 1024 }, deviceScaleFactor: 1 });
+  for (const job of jobs) {
+    const data = Buffer.from(readFileSync(job.source)).toString('base64');
+    await page.setContent(
+      '<!doctype html><html><body style="margin:0;background:transparent">' +
+        `<img id="picture" src="data:image/svg+xml;base64,${data}" width="${job.width}" height="${job.height}" style="display:block">` +
+        '</body></html>',
+    );
+    const picture = page.locator('#picture');
+    await picture.evaluate((img) => img.decode());
+    const png = smallestPng(await picture.screenshot({ omitBackground: true }));
+    mkdirSync(dirname(job.output), { recursive: true });
+    writeFileSync(job.output, png);
+    console.log(`${job.output.slice(root.length + 1)}  ${job.width}×${job.height}  ${png.length} B`);
+  }
+} finally {
+  await browser.close();
+}
+
+// Pictures the screens name but nothing here draws (made by hand elsewhere) must still exist.
+const missing = [];
+const scan = (dir) => {
+  for (const entry of readdirSync(dir)) {
+    const path = join(dir, entry);
+    if (statSync(path).isDirectory()) scan(path);
+    else if (/\.(tsx?|css)$/.test(entry)) {
+      for (const [ref] of readFileSync(path, 'utf8').matchAll(/assets\/[\w/.-]+\.(png|svg|jpe?g|webp)/g)) {
+        if (!existsSync(join(root, 'public', ref)) && !missing.includes(ref)) missing.push(ref);
+      }
+    }
+  }
+};
+scan(join(root, 'src'));
+if (missing.length > 0) {
+  console.error(`Named in src/ but missing from public/: ${missing.join(', ')}`);
+  process.exit(1);
+}
