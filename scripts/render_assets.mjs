@@ -57,7 +57,7 @@ const APP_ICONS = [
   { source: join(root, 'public/favicon.svg'), output: join(root, 'public/icons/icon-512.png'), size: 512 },
 ];
 
-function viewBoxAspect(svg) {
+function viewBoxRatio(svg) {
   const match = /viewBox="\s*[-\d.]+[\s,]+[-\d.]+[\s,]+([\d.]+)[\s,]+([\d.]+)\s*"/.exec(svg);
   return match ? Number(match[1]) / Number(match[2]) : undefined;
 }
@@ -90,9 +90,9 @@ function collectJobs() {
   }
   for (const icon of APP_ICONS) jobs.push({ ...icon, width: icon.size, height: icon.size });
   for (const job of jobs) {
-    const aspect = viewBoxAspect(readFileSync(job.source, 'utf8'));
-    if (aspect === undefined) problems.push(`${job.source} has no viewBox`);
-    else if (Math.abs(aspect / (job.width / job.height) - 1) > 0.03) {
+    const ratio = viewBoxRatio(readFileSync(job.source, 'utf8'));
+    if (ratio === undefined) problems.push(`${job.source} has no viewBox`);
+    else if (Math.abs(ratio / (job.width / job.height) - 1) > 0.03) {
       problems.push(`${job.source}: viewBox shape differs from ${job.width}×${job.height}`);
     }
   }

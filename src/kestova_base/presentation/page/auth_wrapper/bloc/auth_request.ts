@@ -6,7 +6,7 @@ import { debugPrintException } from '../../../../../kestova_shared_dependencies/
 import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
 import type { Emitter } from '../../../../../platform/bloc/bloc';
 import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
-import { isStringFilled } from './auth_input_checks';
+import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
 import type { AuthWrapperEvent } from './auth_wrapper_event';
 import type { AuthWrapperState } from './auth_wrapper_state';
 

@@ -12,7 +12,7 @@ import { droppable, sequential } from '../../../../../platform/bloc/transformers
 import { systemTimer, type TimerPort } from '../../../../../platform/input/timer_port';
 import { AuthActionEventHandlers } from './auth_action_event_handlers';
 import { AuthFileSourceToken, type AuthFileSource } from './auth_file_source';
-import { isStringFilled } from './auth_input_checks';
+import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
 import { AuthHandlerFailure, errorMessageOf } from './auth_request';
 import {
   AuthWrapperEvent,

@@ -7,7 +7,7 @@ import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
 import { useKeyboardHeight } from '../../../../../platform/keyboard/use_keyboard_height';
 import { absoluteAddress } from '../../../../../platform/launcher/absolute_address';
 import { assetPath } from '../../../dialog/asset_path';
-import { isStringFilled } from '../bloc/auth_input_checks';
+import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { GetLoginCodeEvent, SetPhoneNumberEvent } from '../bloc/auth_wrapper_event';
 import { LoginPicture } from '../login_widgets/login_picture';
