@@ -16,6 +16,9 @@ export default defineConfig({
       treeshake: {
         // @ionic/core declares no side effects: without this every ion-* component is bundled.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
+        // @ionic/react builds its wrappers with these factories without marking every call pure,
+        // which would keep every Ionic component in the bundle.
+        manualPureFunctions: ['createReactComponent', 'createInlineOverlayComponent', 'createOverlayComponent', 'createForwardRef', 'createControllerComponent'],
       },
     },
   },

@@ -1,3 +1,4 @@
+import { fillRegistrationDetails, route, signInAsNewCustomer } from './customer_steps';
 import { test, expect } from './fixtures';
 
 test.describe('app frame', () => {
@@ -30,5 +31,25 @@ test.describe('app frame', () => {
     await page.reload();
     await expect(page.locator('html')).toHaveAttribute('lang', 'ps');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+  });
+
+  test('the back button closes an open sheet and leaves the page under it', async ({ page, sandbox }) => {
+    await signInAsNewCustomer(page, sandbox);
+    await fillRegistrationDetails(page);
+    await page.getByTestId('take_image_button').click();
+    const sheet = route(page, 'TakeImageBottomSheet');
+    await expect(sheet.getByTestId('take_image_bottom_sheet')).toBeVisible();
+
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('register_step3_page')).toBeVisible();
+    await expect(page.getByTestId('register_step2_page')).toHaveCount(0);
+
+    // The history stays in step with the stack: the sheet opens again and back closes it again.
+    await page.getByTestId('take_image_button').click();
+    await expect(sheet).toBeVisible();
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByTestId('register_step3_page')).toBeVisible();
   });
 });

@@ -16,11 +16,7 @@ export const test = base.extend<{ sandboxLogin: void }, { sandbox: RunningSandbo
   },
   sandboxLogin: [
     async ({ sandbox }, use) => {
-      await fetch(`${sandbox.url}/__sandbox/reset`, {
-        method: 'POST',
-        headers: { 'content-type': 'application/json' },
-        body: '{}',
-      });
+      sandbox.sandbox.control.reset();
       await use();
     },
     { auto: true },

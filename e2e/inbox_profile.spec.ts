@@ -1,49 +1,11 @@
 import type { Page } from '@playwright/test';
-import type { RunningSandbox } from '../sandbox/start_sandbox';
-import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
+import { DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
 import { fa } from '../src/kestova_localization/translations/fa';
 import { ps } from '../src/kestova_localization/translations/ps';
+import { refuseLocationPrompt, route, signInToHome, typePin } from './customer_steps';
 import { test, expect } from './fixtures';
 
 const PIN = '1234';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-/** The sign-in screens are the only way in: the secure store is encrypted under a key only the page holds. */
-async function signInToHome(page: Page, sandbox: RunningSandbox): Promise<void> {
-  await page.goto('/');
-  await page.getByTestId('login_phone_field').fill(`0${DEMO_VERIFIED_PHONE}`);
-  await page.getByTestId('login_enter_button').click();
-  await expect(page.getByTestId('login_enter_code_page')).toBeVisible();
-  await expect.poll(() => sandbox.sandbox.control.lastCode(DEMO_VERIFIED_PHONE)).not.toBeNull();
-  await page
-    .getByTestId('login_code_field')
-    .fill(sandbox.sandbox.control.lastCode(DEMO_VERIFIED_PHONE)!.code);
-  await page.getByTestId('login_code_continue').click();
-  await expect(page.getByTestId('login_enter_password_page')).toBeVisible();
-  await page.getByTestId('login_password_field').fill(DEMO_VERIFIED_PASSWORD);
-  await page.getByTestId('login_password_continue').click();
-
-  await expect(route(page, 'PinLockRoute')).toBeVisible();
-  await typePin(page, PIN);
-  await expect(page.getByTestId('screen-lock')).toHaveAttribute('data-step', 'confirm');
-  await typePin(page, PIN);
-  await expect(route(page, 'HomeRoute')).toBeVisible();
-  await refuseHomePrompts(page);
-}
-
-/** The home screen asks for location (and maybe notifications) half a second after it appears. */
-async function refuseHomePrompts(page: Page): Promise<void> {
-  for (const prompt of ['location_consent', 'notification_consent']) {
-    const reject = page.getByTestId(`${prompt}_reject_button`);
-    await reject.click({ timeout: 3000 }).catch(() => undefined);
-    await expect(reject).toHaveCount(0);
-  }
-}
 
 async function openProfileTab(page: Page): Promise<void> {
   await page.getByTestId('home-tab-profile').click();
@@ -55,7 +17,7 @@ test.describe('announcements and the profile tab', () => {
     page,
     sandbox,
   }) => {
-    await signInToHome(page, sandbox);
+    await signInToHome(page, sandbox, PIN);
     await page.getByTestId('home-bell').click();
     const inbox = route(page, 'NotificationsRoute');
     await expect(inbox.getByText(fa.notifications)).toBeVisible();
@@ -86,7 +48,7 @@ test.describe('announcements and the profile tab', () => {
     page,
     sandbox,
   }) => {
-    await signInToHome(page, sandbox);
+    await signInToHome(page, sandbox, PIN);
     await openProfileTab(page);
     await page.getByTestId('profile-row-changeLang').click();
     await page.getByRole('button', { name: 'پشتو' }).click();
@@ -105,7 +67,7 @@ test.describe('announcements and the profile tab', () => {
     await expect(route(page, 'PinLockRoute')).toBeVisible();
     await typePin(page, PIN);
     await expect(route(page, 'HomeRoute')).toBeVisible();
-    await refuseHomePrompts(page);
+    await refuseLocationPrompt(page);
     await openProfileTab(page);
     await expect(page.getByTestId('profile-row-changeLang')).toHaveText(ps.changeLang);
   });
@@ -114,7 +76,7 @@ test.describe('announcements and the profile tab', () => {
     page,
     sandbox,
   }) => {
-    await signInToHome(page, sandbox);
+    await signInToHome(page, sandbox, PIN);
     await openProfileTab(page);
     await expect(page.getByTestId('profile-phone')).toHaveText(`(0${DEMO_VERIFIED_PHONE})`);
 

@@ -1,6 +1,5 @@
 import type { CDPSession, Page } from '@playwright/test';
-import type { RunningSandbox } from '../sandbox/start_sandbox';
-import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
+import { createPin, pinKeypad, rootRoute, signInAsVerifiedCustomer, typePin } from './customer_steps';
 import { test, expect } from './fixtures';
 
 const wrongPinLock = 'رمز امنیتی وارد شده صحیح نیست';
@@ -8,43 +7,13 @@ const bioAuthError = 'خطا در ورود توسط اثر انگشت';
 
 // WebAuthn refuses IP addresses as relying-party ids, so the app is opened as localhost (the
 // sandbox listens on the loopback address that localhost names).
-function appOrigin(sandbox: RunningSandbox): string {
-  return sandbox.url.replace('127.0.0.1', 'localhost');
-}
+test.use({
+  baseURL: async ({ sandbox }, use) => {
+    await use(sandbox.url.replace('127.0.0.1', 'localhost'));
+  },
+});
 
-/**
- * Signs the demo verified customer in through the sign-in screens and stops at the PIN lock.
- * The secure store is encrypted under a key only the page holds, so a session cannot be seeded
- * from outside: the screens are the only way in.
- */
-async function signInAsVerifiedCustomer(page: Page, sandbox: RunningSandbox): Promise<void> {
-  await page.goto(appOrigin(sandbox));
-  await page.getByRole('button', { name: 'حساب کاربری دارم' }).click();
-  await page.getByRole('textbox').first().fill(`0${DEMO_VERIFIED_PHONE}`);
-  await page.getByRole('button', { name: 'ارسال کد' }).click();
-  await expect.poll(() => sandbox.sandbox.control.lastCode(DEMO_VERIFIED_PHONE)).not.toBeNull();
-  const code = sandbox.sandbox.control.lastCode(DEMO_VERIFIED_PHONE)!.code;
-  await page.getByRole('textbox').first().fill(code);
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await page.getByRole('textbox').first().fill(DEMO_VERIFIED_PASSWORD);
-  await page.getByRole('button', { name: 'ورود' }).click();
-  await expect(page.locator('[data-route="PinLockRoute"]')).toBeVisible();
-}
-
-const keypad = (page: Page) => page.getByTestId('screen-lock');
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-async function createPin(page: Page, pin: string): Promise<void> {
-  await expect(keypad(page)).toHaveAttribute('data-mode', 'create');
-  await typePin(page, pin);
-  await expect(keypad(page)).toHaveAttribute('data-step', 'confirm');
-  await typePin(page, pin);
-}
-
-const home = (page: Page) => page.locator('[data-route="HomeRoute"]');
+const home = (page: Page) => rootRoute(page, 'HomeRoute');
 
 /** A fingerprint reader for Chromium: a built-in authenticator that verifies its user. */
 async function addVirtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; authenticatorId: string }> {
@@ -64,21 +33,16 @@ async function addVirtualAuthenticator(page: Page): Promise<{ cdp: CDPSession; a
 }
 
 test.describe('PIN lock', () => {
-  // The sign-in screens that lead to the lock are being built alongside; until they are in, the
-  // way to the lock does not exist and these stay marked.
-  test.fixme(true, 'needs the sign-in screens: signInAsVerifiedCustomer drives them');
-
   test('a new PIN opens home; after a reload the PIN opens the app and a wrong PIN shows the error', async ({
     page,
     sandbox,
   }) => {
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, '1357');
-    await expect(home(page)).toBeVisible();
 
     await page.reload();
-    await expect(page.locator('[data-route="PinLockRoute"]')).toBeVisible();
-    await expect(keypad(page)).toHaveAttribute('data-mode', 'enter');
+    await expect(rootRoute(page, 'PinLockRoute')).toBeVisible();
+    await expect(pinKeypad(page)).toHaveAttribute('data-mode', 'enter');
     await typePin(page, '2468');
     await expect(page.getByText(wrongPinLock)).toBeVisible();
     await page.getByRole('button', { name: 'بستن' }).click();
@@ -86,7 +50,7 @@ test.describe('PIN lock', () => {
 
     await typePin(page, '1357');
     await expect(home(page)).toBeVisible();
-    await expect(page.locator('[data-route="PinLockRoute"]')).toHaveCount(0);
+    await expect(rootRoute(page, 'PinLockRoute')).toHaveCount(0);
   });
 
   test('biometrics: enrolled with the new PIN, then a verified touch opens the app and a failed one shows the error', async ({
@@ -96,12 +60,11 @@ test.describe('PIN lock', () => {
     const { cdp, authenticatorId } = await addVirtualAuthenticator(page);
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, '1357');
-    await expect(home(page)).toBeVisible();
     const { credentials } = await cdp.send('WebAuthn.getCredentials', { authenticatorId });
     expect(credentials).toHaveLength(1);
 
     await page.reload();
-    await expect(keypad(page)).toHaveAttribute('data-mode', 'enter');
+    await expect(pinKeypad(page)).toHaveAttribute('data-mode', 'enter');
     await cdp.send('WebAuthn.setUserVerified', { authenticatorId, isUserVerified: false });
     await page.getByTestId('pin-key-custom').click();
     await expect(page.getByText(bioAuthError)).toBeVisible();

@@ -1,63 +1,15 @@
-import type { Page } from '@playwright/test';
-import type { RunningSandbox } from '../sandbox/start_sandbox';
 import { DEMO_NEW_PHONE, DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
 import { messages } from '../sandbox/sandbox_messages';
+import {
+  createPin,
+  enterPhoneAndCode,
+  flowPage,
+  lastCode,
+  refuseLocationPrompt,
+  rootRoute,
+  signInAsVerifiedCustomer,
+} from './customer_steps';
 import { test, expect } from './fixtures';
-
-/** The SMS code the sandbox sent last to `phone`, read as a customer reads the SMS. */
-async function lastCode(sandbox: RunningSandbox, phone: string): Promise<string | undefined> {
-  const reply = await fetch(`${sandbox.url}/__sandbox/last-code?phone=${phone}`);
-  if (!reply.ok) return undefined;
-  const body = (await reply.json()) as { code?: string } | null;
-  return body?.code;
-}
-
-const flowPage = (page: Page, route: string) => page.locator(`.kst-auth-wrapper [data-route="${route}"]`);
-const rootRoute = (page: Page, route: string) =>
-  page.locator(`.kst-app-content > .kst-router > [data-route="${route}"]`);
-
-/** Phone and SMS code: ends on the page the code leads to. */
-async function enterPhoneAndCode(page: Page, sandbox: RunningSandbox, phone: string): Promise<void> {
-  await page.getByTestId('login_phone_field').fill(`0${phone}`);
-  await page.getByTestId('login_enter_button').click();
-  await expect(page.getByTestId('login_enter_code_page')).toBeVisible();
-  await expect(page.getByTestId('otp_timer')).toHaveText(/^\d\d : 0[12]$/);
-  await expect.poll(() => lastCode(sandbox, phone)).toBeTruthy();
-  await page.getByTestId('login_code_field').fill((await lastCode(sandbox, phone))!);
-  await page.getByTestId('login_code_continue').click();
-}
-
-async function signInAsVerifiedCustomer(page: Page, sandbox: RunningSandbox): Promise<void> {
-  await page.goto('/');
-  await enterPhoneAndCode(page, sandbox, DEMO_VERIFIED_PHONE);
-  await expect(page.getByTestId('login_enter_password_page')).toBeVisible();
-  await page.getByTestId('login_password_field').fill(DEMO_VERIFIED_PASSWORD);
-  await page.getByTestId('login_password_continue').click();
-  await expect(rootRoute(page, 'PinLockRoute')).toBeVisible();
-}
-
-async function typePin(page: Page, pin: string): Promise<void> {
-  for (const digit of pin) await page.getByTestId(`pin-key-${digit}`).click();
-}
-
-/** Creates the PIN with the keypad (typed twice) and waits for the home screen. */
-async function createPin(page: Page, pin: string): Promise<void> {
-  const keypad = page.getByTestId('screen-lock');
-  await expect(keypad).toHaveAttribute('data-mode', 'create');
-  await typePin(page, pin);
-  await expect(keypad).toHaveAttribute('data-step', 'confirm');
-  await typePin(page, pin);
-  await expect(rootRoute(page, 'HomeRoute')).toBeVisible();
-}
-
-/** The home screen asks for location (and maybe notifications) shortly after it appears. */
-async function refuseHomePrompts(page: Page): Promise<void> {
-  for (const prompt of ['location_consent', 'notification_consent']) {
-    const reject = page.getByTestId(`${prompt}_reject_button`);
-    await reject.click({ timeout: 3000 }).catch(() => undefined);
-    await expect(reject).toHaveCount(0);
-  }
-}
 
 test.describe('sign-in', () => {
   test('opens in Persian, right to left, on the phone page', async ({ page }) => {
@@ -88,7 +40,7 @@ test.describe('sign-in', () => {
     const addresses: string[] = [];
     page.on('request', (request) => addresses.push(request.url()));
     await signInAsVerifiedCustomer(page, sandbox);
-    const code = await lastCode(sandbox, DEMO_VERIFIED_PHONE);
+    const code = lastCode(sandbox, DEMO_VERIFIED_PHONE);
     expect(code).toBeTruthy();
     for (const address of [...addresses, page.url()]) {
       expect(address).not.toContain(code!);
@@ -112,8 +64,9 @@ test.describe('sign-in', () => {
     await page.getByTestId('login_phone_field').fill(`0${DEMO_VERIFIED_PHONE}`);
     await page.getByTestId('login_enter_button').click();
     await expect(page.getByTestId('login_enter_code_page')).toBeVisible();
+    await expect(page.getByTestId('otp_timer')).toHaveText(/^\d\d : 0[12]$/);
     await expect.poll(() => lastCode(sandbox, DEMO_VERIFIED_PHONE)).toBeTruthy();
-    const code = (await lastCode(sandbox, DEMO_VERIFIED_PHONE))!;
+    const code = lastCode(sandbox, DEMO_VERIFIED_PHONE)!;
     const wrong = code === '00000' ? '11111' : '00000';
     await page.getByTestId('login_code_field').fill(wrong);
     await page.getByTestId('login_code_continue').click();
@@ -143,10 +96,7 @@ test.describe('sign-in', () => {
 
     await expect(page.getByTestId('login_enter_password_page')).toBeVisible({ timeout: 20_000 });
     await expect(page.locator('[data-route="MessageDialog"]')).toContainText(messages.recoveryAccepted);
-    const received = (await (await fetch(`${sandbox.url}/__sandbox/received`)).json()) as {
-      recoveryRequests: { accepted: boolean }[];
-    };
-    expect(received.recoveryRequests).toHaveLength(1);
+    expect(sandbox.sandbox.control.received().recoveryRequests).toHaveLength(1);
   });
 
   test('with Pashto chosen in the profile, the app opens in Pashto, right to left', async ({
@@ -155,7 +105,7 @@ test.describe('sign-in', () => {
   }) => {
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, '1234');
-    await refuseHomePrompts(page);
+    await refuseLocationPrompt(page);
     await page.getByTestId('home-tab-profile').click();
     await page.getByTestId('profile-row-changeLang').click();
     await page.getByTestId('select-language-dialog').getByText('پشتو').click();

@@ -9,16 +9,16 @@ describe('CodegenLoader', () => {
   it.each([
     ['fa', fa],
     ['ps', ps],
-  ])('answers the %s table whatever the path', (locale, table) => {
-    expect(loader.load('assets/translations', locale)).toBe(table);
-    expect(loader.load('', locale)).toBe(table);
+  ])('answers the %s table whatever the path', async (locale, table) => {
+    expect(await loader.load('assets/translations', locale)).toBe(table);
+    expect(await loader.load('', locale)).toBe(table);
   });
 
   // Names of the object prototype must not pass for tables.
   it.each(['en', 'fa-IR', 'FA', '', 'toString', '__proto__', 'constructor'])(
     'answers nothing for %j',
-    (locale) => {
-      expect(loader.load('', locale)).toBeUndefined();
+    async (locale) => {
+      expect(await loader.load('', locale)).toBeUndefined();
     },
   );
 });

@@ -1,7 +1,7 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { createInstance, type i18n, type Resource } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
-import { CodegenLoader } from './codegen_loader';
+import { CodegenLoader, fallbackTable } from './codegen_loader';
 
 export type KestovaLocale = 'fa' | 'ps';
 
@@ -24,11 +24,13 @@ export function isKestovaLocale(code: string | undefined): code is KestovaLocale
   return code !== undefined && (supportedLocales as readonly string[]).includes(code);
 }
 
-function compiledResources(): Resource {
-  const loader = new CodegenLoader();
+const loader = new CodegenLoader();
+
+// The fallback table and, when another language starts, that language's table.
+async function startResources(start: KestovaLocale): Promise<Resource> {
   const resources: Resource = {};
-  for (const code of supportedLocales) {
-    const table = loader.load('', code);
+  for (const code of new Set([fallbackLocale, start])) {
+    const table = await loader.load('', code);
     if (table) resources[code] = { translation: table };
   }
   return resources;
@@ -40,9 +42,10 @@ function compiledResources(): Resource {
 export async function initKestovaLocalization(options: KestovaLocalizationOptions = {}): Promise<i18n> {
   const instance = createInstance();
   instance.use(initReactI18next);
+  const start = isKestovaLocale(options.storedLocale) ? options.storedLocale : fallbackLocale;
   await instance.init({
-    resources: compiledResources(),
-    lng: isKestovaLocale(options.storedLocale) ? options.storedLocale : fallbackLocale,
+    resources: await startResources(start),
+    lng: start,
     fallbackLng: fallbackLocale,
     supportedLngs: [...supportedLocales],
     load: 'languageOnly',
@@ -70,7 +73,7 @@ export function currentLocaleCode(): string {
 
 // Text of a key in the current language, for code that runs outside a React tree.
 export function kestovaTranslate(key: string): string {
-  if (!current) return new CodegenLoader().load('', fallbackLocale)?.[key] ?? key;
+  if (!current) return fallbackTable[key] ?? key;
   return current.t(key);
 }
 
@@ -78,6 +81,10 @@ export function kestovaTranslate(key: string): string {
 // An unsupported code changes nothing.
 export async function changeKestovaLocale(code: KestovaLocale): Promise<void> {
   if (!current || !isKestovaLocale(code)) return;
+  if (!current.hasResourceBundle(code, 'translation')) {
+    const table = await loader.load('', code);
+    if (table) current.addResourceBundle(code, 'translation', table);
+  }
   await current.changeLanguage(code);
   await onChanged?.(code);
 }

@@ -5,6 +5,7 @@ import type {
   VideoRecorderSession,
 } from './video_recorder';
 import type { FileStore } from '../files/file_store';
+import { openCameraStream } from './open_camera_stream';
 
 /** The part of a MediaRecorder used here. */
 export type MediaRecorderLike = Pick<
@@ -47,26 +48,19 @@ export class WebVideoRecorder implements VideoRecorder {
   ) {}
 
   async open(video: HTMLVideoElement, options: VideoRecorderOptions): Promise<VideoRecorderSession> {
-    const stream = await this._environment.getUserMedia({
-      audio: options.audio,
-      video: {
-        facingMode: { ideal: options.lens === 'front' ? 'user' : 'environment' },
-        frameRate: { ideal: options.frameRate },
-        width: { ideal: 1280 },
-        height: { ideal: 720 },
+    const { stream, stopTracks } = await openCameraStream(
+      (constraints) => this._environment.getUserMedia(constraints),
+      video,
+      {
+        audio: options.audio,
+        video: {
+          facingMode: { ideal: options.lens === 'front' ? 'user' : 'environment' },
+          frameRate: { ideal: options.frameRate },
+          width: { ideal: 1280 },
+          height: { ideal: 720 },
+        },
       },
-    });
-    const stopTracks = () => stream.getTracks().forEach((track) => track.stop());
-    try {
-      // The preview is muted: the customer's own voice played back would be recorded again.
-      video.muted = true;
-      video.playsInline = true;
-      video.srcObject = stream;
-      await video.play();
-    } catch (error) {
-      stopTracks();
-      throw error;
-    }
+    );
     const mimeType = mimeTypeCandidates.find((candidate) => this._environment.isTypeSupported(candidate));
     return new WebVideoRecorderSession(
       this._store,

@@ -1,5 +1,6 @@
 import type { CameraLens } from './camera_lens';
 import type { CameraPreview, CameraPreviewSession } from './camera_preview';
+import { openCameraStream } from './open_camera_stream';
 import { captureVideoFrame } from './photo_capture';
 
 type GetUserMedia = (constraints: MediaStreamConstraints) => Promise<MediaStream>;
@@ -16,7 +17,7 @@ export class WebCameraPreview implements CameraPreview {
   ) {}
 
   async start(video: HTMLVideoElement, lens: CameraLens): Promise<CameraPreviewSession> {
-    const stream = await this._getUserMedia({
+    const { stopTracks } = await openCameraStream(this._getUserMedia, video, {
       audio: false,
       video: {
         facingMode: { ideal: lens === 'front' ? 'user' : 'environment' },
@@ -24,16 +25,6 @@ export class WebCameraPreview implements CameraPreview {
         height: { ideal: 1080 },
       },
     });
-    const stopTracks = () => stream.getTracks().forEach((track) => track.stop());
-    try {
-      video.muted = true;
-      video.playsInline = true;
-      video.srcObject = stream;
-      await video.play();
-    } catch (error) {
-      stopTracks();
-      throw error;
-    }
     let stopped = false;
     return {
       capture: () => (stopped ? Promise.reject(new Error('the camera was stopped')) : this._capture(video)),

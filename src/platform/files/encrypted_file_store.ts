@@ -1,3 +1,4 @@
+import { AesGcmBox, isSealedValue, loadOrCreateAesGcmKey, type SealedValue } from '../storage/aes_gcm_box';
 import { requestResult, transactionDone } from '../storage/idb_helpers';
 import { FileMissingError, isInFolder, type FileStore } from './file_store';
 import { MemoryFileStore } from './memory_file_store';
@@ -6,17 +7,14 @@ const DB_VERSION = 1;
 const FILES = 'files';
 const KEYS = 'keys';
 const KEY_ID = 'files';
-const IV_BYTES = 12;
 
-interface SealedFile {
-  iv: Uint8Array<ArrayBuffer>;
-  data: ArrayBuffer;
+interface SealedFile extends SealedValue {
   type: string;
 }
 
 interface OpenStore {
   db: IDBDatabase;
-  key: CryptoKey;
+  box: AesGcmBox;
 }
 
 export interface EncryptedFileStoreOptions {
@@ -43,12 +41,7 @@ export class EncryptedFileStore implements FileStore {
   async write(path: string, file: Blob): Promise<void> {
     const open = await this._open();
     if (!open) return this._memory.write(path, file);
-    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encodePath(path) },
-      open.key,
-      await file.arrayBuffer(),
-    );
+    const { iv, data } = await open.box.sealBytes(await file.arrayBuffer(), path);
     const sealed: SealedFile = { iv, data, type: file.type };
     const tx = open.db.transaction(FILES, 'readwrite');
     tx.objectStore(FILES).put(sealed, path);
@@ -62,11 +55,7 @@ export class EncryptedFileStore implements FileStore {
       open.db.transaction(FILES, 'readonly').objectStore(FILES).get(path),
     );
     if (!isSealedFile(sealed)) throw new FileMissingError();
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: sealed.iv, additionalData: encodePath(path) },
-      open.key,
-      sealed.data,
-    );
+    const plain = await open.box.unsealBytes(sealed, path);
     return new Blob([plain], { type: sealed.type });
   }
 
@@ -117,37 +106,10 @@ async function openStore(dbName: string): Promise<OpenStore> {
   };
   const db = await requestResult(request);
   db.onversionchange = () => db.close();
-  return { db, key: await loadOrCreateKey(db) };
-}
-
-async function loadOrCreateKey(db: IDBDatabase): Promise<CryptoKey> {
-  const existing: unknown = await requestResult(
-    db.transaction(KEYS, 'readonly').objectStore(KEYS).get(KEY_ID),
-  );
-  if (existing instanceof CryptoKey) return existing;
-  const generated = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
-    'encrypt',
-    'decrypt',
-  ]);
-  // Another tab may have stored a key meanwhile: whichever was stored first is the one used.
-  const tx = db.transaction(KEYS, 'readwrite');
-  const store = tx.objectStore(KEYS);
-  let key = generated;
-  const read = store.get(KEY_ID);
-  read.onsuccess = () => {
-    if (read.result instanceof CryptoKey) key = read.result;
-    else store.put(generated, KEY_ID);
-  };
-  await transactionDone(tx);
-  return key;
-}
-
-function encodePath(path: string): Uint8Array<ArrayBuffer> {
-  return new TextEncoder().encode(path);
+  const key = await loadOrCreateAesGcmKey(() => Promise.resolve(db), KEYS, KEY_ID);
+  return { db, box: AesGcmBox.withKey(key) };
 }
 
 function isSealedFile(value: unknown): value is SealedFile {
-  if (typeof value !== 'object' || value === null) return false;
-  const { iv, data, type } = value as Partial<SealedFile>;
-  return iv instanceof Uint8Array && data instanceof ArrayBuffer && typeof type === 'string';
+  return isSealedValue(value) && typeof (value as Partial<SealedFile>).type === 'string';
 }

@@ -19,7 +19,9 @@ export class AesGcmBox {
   private constructor(private readonly _key: CryptoKey) {}
 
   static async open(connection: KestovaDbConnection): Promise<AesGcmBox> {
-    return new AesGcmBox(await loadOrCreateKey(connection));
+    return new AesGcmBox(
+      await loadOrCreateAesGcmKey(() => connection.get(), CRYPTO_KEYS_OBJECT_STORE, KEY_ID),
+    );
   }
 
   /** A box under a key kept elsewhere (on Android, in the Keystore-backed secure storage). */
@@ -27,24 +29,33 @@ export class AesGcmBox {
     return new AesGcmBox(key);
   }
 
-  async seal(plainText: string, slot: string): Promise<SealedValue> {
-    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv, additionalData: encode(slot) },
-      this._key,
-      encode(plainText),
-    );
-    return { iv, data };
+  seal(plainText: string, slot: string): Promise<SealedValue> {
+    return this.sealBytes(encode(plainText), slot);
   }
 
   /** Rejects when the value was not sealed under this key for this slot. */
   async unseal(sealed: SealedValue, slot: string): Promise<string> {
-    const plain = await crypto.subtle.decrypt(
+    return new TextDecoder().decode(await this.unsealBytes(sealed, slot));
+  }
+
+  /** Like `seal`, for bytes (a file's content). */
+  async sealBytes(plain: BufferSource, slot: string): Promise<SealedValue> {
+    const iv = crypto.getRandomValues(new Uint8Array(IV_BYTES));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv, additionalData: encode(slot) },
+      this._key,
+      plain,
+    );
+    return { iv, data };
+  }
+
+  /** Like `unseal`, answering the bytes. */
+  unsealBytes(sealed: SealedValue, slot: string): Promise<ArrayBuffer> {
+    return crypto.subtle.decrypt(
       { name: 'AES-GCM', iv: sealed.iv as Uint8Array<ArrayBuffer>, additionalData: encode(slot) },
       this._key,
       sealed.data,
     );
-    return new TextDecoder().decode(plain);
   }
 }
 
@@ -58,10 +69,18 @@ function encode(text: string): Uint8Array<ArrayBuffer> {
   return new TextEncoder().encode(text);
 }
 
-async function loadOrCreateKey(connection: KestovaDbConnection): Promise<CryptoKey> {
-  const db = await connection.get();
-  const existing = await requestResult(
-    db.transaction(CRYPTO_KEYS_OBJECT_STORE, 'readonly').objectStore(CRYPTO_KEYS_OBJECT_STORE).get(KEY_ID),
+/**
+ * The non-extractable AES-GCM key stored under `keyId` in the object store `storeName`, made and
+ * stored on first use.
+ */
+export async function loadOrCreateAesGcmKey(
+  getDb: () => Promise<IDBDatabase>,
+  storeName: string,
+  keyId: string,
+): Promise<CryptoKey> {
+  const db = await getDb();
+  const existing: unknown = await requestResult(
+    db.transaction(storeName, 'readonly').objectStore(storeName).get(keyId),
   );
   if (existing instanceof CryptoKey) return existing;
 
@@ -71,13 +90,13 @@ async function loadOrCreateKey(connection: KestovaDbConnection): Promise<CryptoK
   ]);
   // Another tab or the worker may have created the key meanwhile: keep whichever was stored
   // first, inside one read-write transaction, so that nobody encrypts under a lost key.
-  const tx = (await connection.get()).transaction(CRYPTO_KEYS_OBJECT_STORE, 'readwrite');
-  const store = tx.objectStore(CRYPTO_KEYS_OBJECT_STORE);
+  const tx = (await getDb()).transaction(storeName, 'readwrite');
+  const store = tx.objectStore(storeName);
   let key = generated;
-  const read = store.get(KEY_ID);
+  const read = store.get(keyId);
   read.onsuccess = () => {
     if (read.result instanceof CryptoKey) key = read.result;
-    else store.put(generated, KEY_ID);
+    else store.put(generated, keyId);
   };
   await transactionDone(tx);
   return key;

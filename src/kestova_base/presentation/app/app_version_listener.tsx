@@ -1,4 +1,3 @@
-import { useIonToast } from '@ionic/react';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { UpdateAppRoute } from '../../../kestova_router/app_router';
@@ -11,6 +10,8 @@ import { unregisterBlocIfRegistered } from '../../../kestova_shared_dependencies
 import type { AppVersionModel } from '../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
 import type { ErrorMessage } from '../../../kestova_widgets/presentation/model/error_message';
 import { useBlocListener } from '../../../platform/bloc/react/use_bloc_listener';
+import { presentToast } from '../../../platform/toast/present_toast';
+import { debugPrintException } from '../../../kestova_shared_dependencies/util/debug_print_exception';
 import { BUILD_APP_VERSION } from '../../../platform/device/app_version';
 import type { DeviceInfoService } from '../../../platform/device/device_info_service';
 import type { StackRouter } from '../../../platform/navigation/stack_router';
@@ -75,7 +76,6 @@ function AppVersionReactions({
   overlay: LoadingOverlay;
 }) {
   const { t } = useTranslation();
-  const [presentToast] = useIonToast();
   const forcedVersion = useRef<AppVersionModel | undefined>(undefined);
 
   // A forced update must stay in front: a later stack reset (the sign-in host or the PIN lock
@@ -95,12 +95,12 @@ function AppVersionReactions({
   );
 
   const toast = (message: ErrorMessage, kind: 'error' | 'message') => {
-    void presentToast({
+    presentToast({
       message: message.message,
       duration: 2000,
       position: 'bottom',
       cssClass: `kst-app-version-toast kst-app-version-toast--${kind}`,
-    });
+    }).catch(debugPrintException);
   };
 
   useBlocListener(bloc, (previous: AppVersionState, next: AppVersionState) => {

@@ -1,22 +1,67 @@
 import { createElement } from 'react';
 import { RouteBodyBuilders } from '../../../kestova_router/route_bodies';
-import { NotificationItemPageBuilder } from '../page/notification_item/notification_item_page';
-import { NotificationsPageBuilder } from '../page/notifications/notifications_page';
-import { UpdateAppPageBuilder } from '../page/update_app/update_app_page';
-import { ChangePinLockPageBuilder } from '../page/change_pinlock/change_pin_lock_page';
-import { PinLockPageBuilder } from '../page/pinlock/pin_lock_page';
-import { HomePageBuilder } from '../page/home/home_page';
-import { RegisterDescPageBuilder } from '../page/auth_wrapper/register_desc/register_desc_page';
-import { RegisterStep1PageBuilder } from '../page/auth_wrapper/register_step1/register_step1_page';
-import { RegisterStep2PageBuilder } from '../page/auth_wrapper/register_step2/register_step2_page';
-import { RegisterStep3PageBuilder } from '../page/auth_wrapper/register_step3/register_step3_page';
-import { RegisterStep4PageBuilder } from '../page/auth_wrapper/register_step4/register_step4_page';
-import { RegisterStatusPageBuilder } from '../page/auth_wrapper/register_status/register_status_page';
-import { AuthWrapperPageBuilder } from '../page/auth_wrapper/auth_wrapper_page';
-import { LoginEnterPhonePageBuilder } from '../page/auth_wrapper/login_enter_phone/login_enter_phone_page';
-import { LoginEnterCodePageBuilder } from '../page/auth_wrapper/login_enter_code/login_enter_code_page';
-import { LoginEnterPasswordPageBuilder } from '../page/auth_wrapper/login_enter_password/login_enter_password_page';
-import { LoginForgotPasswordPageBuilder } from '../page/auth_wrapper/login_forgot_password/login_forgot_password_page';
+import { lazyPage } from './lazy_page';
+
+// Every page is its own chunk: the first screen loads only the page it shows.
+const NotificationItemPageBuilder = lazyPage(() =>
+  import('../page/notification_item/notification_item_page').then((m) => m.NotificationItemPageBuilder),
+);
+const NotificationsPageBuilder = lazyPage(() =>
+  import('../page/notifications/notifications_page').then((m) => m.NotificationsPageBuilder),
+);
+const UpdateAppPageBuilder = lazyPage(() =>
+  import('../page/update_app/update_app_page').then((m) => m.UpdateAppPageBuilder),
+);
+const ChangePinLockPageBuilder = lazyPage(() =>
+  import('../page/change_pinlock/change_pin_lock_page').then((m) => m.ChangePinLockPageBuilder),
+);
+const PinLockPageBuilder = lazyPage(() =>
+  import('../page/pinlock/pin_lock_page').then((m) => m.PinLockPageBuilder),
+);
+const HomePageBuilder = lazyPage(() => import('../page/home/home_page').then((m) => m.HomePageBuilder));
+const RegisterDescPageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/register_desc/register_desc_page').then((m) => m.RegisterDescPageBuilder),
+);
+const RegisterStep1PageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/register_step1/register_step1_page').then((m) => m.RegisterStep1PageBuilder),
+);
+const RegisterStep2PageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/register_step2/register_step2_page').then((m) => m.RegisterStep2PageBuilder),
+);
+const RegisterStep3PageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/register_step3/register_step3_page').then((m) => m.RegisterStep3PageBuilder),
+);
+const RegisterStep4PageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/register_step4/register_step4_page').then((m) => m.RegisterStep4PageBuilder),
+);
+const RegisterStatusPageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/register_status/register_status_page').then(
+    (m) => m.RegisterStatusPageBuilder,
+  ),
+);
+const AuthWrapperPageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/auth_wrapper_page').then((m) => m.AuthWrapperPageBuilder),
+);
+const LoginEnterPhonePageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/login_enter_phone/login_enter_phone_page').then(
+    (m) => m.LoginEnterPhonePageBuilder,
+  ),
+);
+const LoginEnterCodePageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/login_enter_code/login_enter_code_page').then(
+    (m) => m.LoginEnterCodePageBuilder,
+  ),
+);
+const LoginEnterPasswordPageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/login_enter_password/login_enter_password_page').then(
+    (m) => m.LoginEnterPasswordPageBuilder,
+  ),
+);
+const LoginForgotPasswordPageBuilder = lazyPage(() =>
+  import('../page/auth_wrapper/login_forgot_password/login_forgot_password_page').then(
+    (m) => m.LoginForgotPasswordPageBuilder,
+  ),
+);
 
 /**
  * Fills the 17 route slots of `RouteBodyBuilders` with the page builders of the accounts,

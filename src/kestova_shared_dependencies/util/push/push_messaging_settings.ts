@@ -1,13 +1,15 @@
 import type { PushMessagingOptions } from '../../../platform/push/push_messaging_service';
 
-interface PushEnv {
-  readonly VITE_FIREBASE_PROJECT_ID?: string;
-  readonly VITE_FIREBASE_SENDER_ID?: string;
-  readonly VITE_FIREBASE_APP_ID?: string;
-  readonly VITE_FIREBASE_API_KEY?: string;
-  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
-  readonly VITE_FIREBASE_VAPID_KEY?: string;
-}
+/** The build settings read here (declared with the others in vite_env.d.ts). */
+type PushEnv = Pick<
+  ImportMetaEnv,
+  | 'VITE_FIREBASE_PROJECT_ID'
+  | 'VITE_FIREBASE_SENDER_ID'
+  | 'VITE_FIREBASE_APP_ID'
+  | 'VITE_FIREBASE_API_KEY'
+  | 'VITE_FIREBASE_STORAGE_BUCKET'
+  | 'VITE_FIREBASE_VAPID_KEY'
+>;
 
 function setting(value: string | undefined): string | undefined {
   const text = value?.trim();

@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useMemo, useReducer, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 
 /** What a provider needs of a state holder. */
 export interface ProvidedBloc {
@@ -35,9 +35,10 @@ function ScopeProvider({ bloc, children }: { bloc: ProvidedBloc; children?: Reac
 }
 
 /**
- * The holder is made lazily on the first render and closed in the effect's clean-up. Under
- * StrictMode React runs the effect, its clean-up and the effect again: the second run finds the
- * holder closed, makes a new one and renders again, so the screen never works with a closed one.
+ * The holder is made in a layout effect, never during render: a render that React throws away
+ * (a suspended first mount, StrictMode's double render) would otherwise leave a holder that
+ * started its work and is never closed. Effects run only for what was committed, so every holder
+ * made here is closed in the clean-up. Children appear in the same frame, before paint.
  */
 function OwnedBlocProvider<B extends ProvidedBloc>({
   create,
@@ -48,23 +49,18 @@ function OwnedBlocProvider<B extends ProvidedBloc>({
 }) {
   const createRef = useRef(create);
   createRef.current = create;
-  const owned = useRef<B | null>(null);
-  if (owned.current === null || owned.current.isClosed) owned.current = createRef.current();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const [bloc, setBloc] = useState<B | null>(null);
 
-  useEffect(() => {
-    let bloc = owned.current;
-    if (bloc === null || bloc.isClosed) {
-      bloc = createRef.current();
-      owned.current = bloc;
-      rerender();
-    }
+  useLayoutEffect(() => {
+    const made = createRef.current();
+    setBloc(made);
     return () => {
-      void bloc.close();
+      void made.close();
     };
   }, []);
 
-  return <ScopeProvider bloc={owned.current}>{children}</ScopeProvider>;
+  if (bloc === null || bloc.isClosed) return null;
+  return <ScopeProvider bloc={bloc}>{children}</ScopeProvider>;
 }
 
 /** The nearest provided holder of class `type`; throws when none is provided above. */

@@ -2,6 +2,7 @@ import { DataSuccess } from '../../../../kestova_shared_dependencies/domain/mode
 import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
 import type { LocationRepository } from '../../../../kestova_shared_dependencies/domain/repository/location_repository';
 import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { PendingTimers } from '../../../../kestova_shared_dependencies/util/pending_timers';
 import { Bloc } from '../../../../platform/bloc/bloc';
 import { concurrent } from '../../../../platform/bloc/transformers';
 import { type ActionLogEvent, SendActionLogEvent } from './action_log_event';
@@ -19,7 +20,7 @@ export const ACTION_LOG_RESEND_DELAY_MS = 6_000;
 export class ActionLogBloc extends Bloc<ActionLogEvent, ActionLogState> {
   static readonly typeName = 'ActionLogBloc';
 
-  private readonly _resendTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _resendTimers = new PendingTimers();
 
   constructor(
     private readonly _api: ApiRepository,
@@ -30,7 +31,6 @@ export class ActionLogBloc extends Bloc<ActionLogEvent, ActionLogState> {
   }
 
   override close(): Promise<void> {
-    for (const timer of this._resendTimers) clearTimeout(timer);
     this._resendTimers.clear();
     return super.close();
   }
@@ -56,8 +56,7 @@ export class ActionLogBloc extends Bloc<ActionLogEvent, ActionLogState> {
 
   private _scheduleResend(event: SendActionLogEvent): void {
     if (this.isClosed) return;
-    const timer = setTimeout(() => {
-      this._resendTimers.delete(timer);
+    this._resendTimers.schedule(ACTION_LOG_RESEND_DELAY_MS, () => {
       if (this.isClosed) return;
       this.add(
         new SendActionLogEvent({
@@ -66,7 +65,6 @@ export class ActionLogBloc extends Bloc<ActionLogEvent, ActionLogState> {
           logDescription: event.logDescription,
         }),
       );
-    }, ACTION_LOG_RESEND_DELAY_MS);
-    this._resendTimers.add(timer);
+    });
   }
 }

@@ -9,6 +9,7 @@ import { ErrorMessage, UIMessage } from '../../../../kestova_widgets/presentatio
 import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
 import { droppable } from '../../../../platform/bloc/transformers';
 import type { DeviceInfoService } from '../../../../platform/device/device_info_service';
+import { failureText } from '../failure_text';
 import { AppVersionEvent, CheckForAppUpdateEvent } from './app_version_event';
 import { AppVersionState } from './app_version_state';
 
@@ -61,7 +62,7 @@ export class AppVersionBloc extends Bloc<AppVersionEvent, AppVersionState> {
         emit(next);
         emit(next.copyWith({ isLoading: false }));
       } else if (result.showError) {
-        const text = result.message ? result.message : kestovaTranslate('defaultNetworkErrorMessage');
+        const text = failureText(result);
         emit(
           this.state.copyWith({
             isLoading: false,

@@ -1,10 +1,9 @@
-import { kestovaTranslate } from '../../../../kestova_localization/kestova_localization';
-import { DataSuccess } from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
 import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { PendingTimers } from '../../../../kestova_shared_dependencies/util/pending_timers';
 import { ErrorMessage } from '../../../../kestova_widgets/presentation/model/error_message';
 import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
 import { restartable } from '../../../../platform/bloc/transformers';
+import { runLoad } from '../run_load';
 import { GetProfileEvent, ProfileEvent } from './profile_event';
 import { ProfileState } from './profile_state';
 
@@ -19,7 +18,7 @@ export const profileRetryDelayMs = 6000;
 export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   static readonly typeName = 'ProfileBloc';
 
-  private readonly _retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _retryTimers = new PendingTimers();
   /** The emitter of the load that set the loading flag; it is done once that load was replaced. */
   private _loadingBy: Emitter<ProfileState, ProfileEvent> | undefined;
 
@@ -29,7 +28,6 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   }
 
   override close(): Promise<void> {
-    for (const timer of this._retryTimers) clearTimeout(timer);
     this._retryTimers.clear();
     return super.close();
   }
@@ -43,24 +41,12 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
     if (this.state.isLoading && this._loadingBy !== undefined && !this._loadingBy.isDone) return;
     this._loadingBy = emit;
     emit(this.state.copyWith({ isLoading: true }));
-    try {
-      const result = await this._api.getProfile();
-      if (result instanceof DataSuccess) {
-        emit(this.state.copyWith({ profile: result.data }));
-      } else if (result.showError) {
-        const text = result.message ? result.message : kestovaTranslate('defaultNetworkErrorMessage');
-        emit(this.state.copyWith({ errorMessage: new ErrorMessage(text), isLoading: false }));
-        this._retryLater(emit);
-        return;
-      }
-    } catch (error) {
-      debugPrintException(error);
-      emit(
-        this.state.copyWith({
-          errorMessage: new ErrorMessage(kestovaTranslate('defaultErrorMessage')),
-          isLoading: false,
-        }),
-      );
+    const failure = await runLoad(
+      () => this._api.getProfile(),
+      (result) => emit(this.state.copyWith({ profile: result.data })),
+    );
+    if (failure !== undefined) {
+      emit(this.state.copyWith({ errorMessage: new ErrorMessage(failure), isLoading: false }));
       this._retryLater(emit);
       return;
     }
@@ -70,10 +56,8 @@ export class ProfileBloc extends Bloc<ProfileEvent, ProfileState> {
   private _retryLater(emit: Emitter<ProfileState, ProfileEvent>): void {
     // A load that was replaced meanwhile leaves the retrying to the one that replaced it.
     if (emit.isDone) return;
-    const timer = setTimeout(() => {
-      this._retryTimers.delete(timer);
+    this._retryTimers.schedule(profileRetryDelayMs, () => {
       if (!this.isClosed) this.add(new GetProfileEvent());
-    }, profileRetryDelayMs);
-    this._retryTimers.add(timer);
+    });
   }
 }

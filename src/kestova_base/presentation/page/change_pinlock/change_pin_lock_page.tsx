@@ -16,6 +16,7 @@ import { useViewContextGetter } from '../../../../platform/navigation/use_view_c
 import { ViewContextEndedError } from '../../../../platform/navigation/view_context';
 import { PinLockBackground } from '../pinlock/pin_lock_background';
 import { openCreateKeypad, openEnterKeypad, wrongPinLockMessageDelayMs } from '../pinlock/pin_lock_keypads';
+import { usePendingTimers } from '../pinlock/use_pending_timers';
 import { ChangePinLockBloc } from './bloc/change_pin_lock_bloc';
 import {
   AuthWithBiometricEvent,
@@ -58,25 +59,23 @@ export function ChangePinLockPageBody() {
   const contextGetter = useViewContextGetter();
   const flowShown = useRef(false);
   const keypad = useRef<KeypadStep | undefined>(undefined);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = usePendingTimers();
 
   useEffect(() => {
     bloc.add(new InitEvent());
   }, [bloc]);
 
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
+  useEffect(
+    () => () => {
       const open = keypad.current;
       keypad.current = undefined;
       if (open !== undefined && !router.disposed) {
         open.stepHandled = false;
         router.popEntry(open.route.id);
       }
-    };
-  }, [router]);
+    },
+    [router],
+  );
 
   const closeKeypad = () => {
     const open = keypad.current;
@@ -147,11 +146,7 @@ export function ChangePinLockPageBody() {
   };
 
   const showWrongPinLater = () => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      bloc.add(new ShowErrorMessageEvent(t('wrongPinLock')));
-    }, wrongPinLockMessageDelayMs);
-    timers.current.add(timer);
+    timers.schedule(wrongPinLockMessageDelayMs, () => bloc.add(new ShowErrorMessageEvent(t('wrongPinLock'))));
   };
 
   useBlocListener(bloc, (_previous, state) => {

@@ -36,7 +36,7 @@ import { StackRouter } from '../../../../platform/navigation/stack_router';
 import type { ViewContextGetter } from '../../../../platform/navigation/view_context';
 import { LoadingOverlay } from '../../../../platform/overlay/loading_overlay';
 import { LoadingOverlayContext } from '../../../../platform/overlay/loading_overlay_context';
-import { initRouteBodyBuilder } from '../../app/init_route_body_builder';
+import { HomePageBuilder } from './home_page';
 import { ActionLogBloc } from '../../bloc/action_log/action_log_bloc';
 import { ProfileBloc } from '../../bloc/profile/profile_bloc';
 import { SecurityBloc } from '../../bloc/security/security_bloc';
@@ -77,7 +77,7 @@ beforeEach(() => {
   device = new MemoryDeviceInfoService();
   lifecycle = new MemoryAppLifecycle();
   bus = new EventBus();
-  initRouteBodyBuilder();
+  RouteBodyBuilders.buildHomePageBody = () => <HomePageBuilder />;
 });
 
 afterEach(async () => {

@@ -26,6 +26,7 @@ import { PinLockFlowType } from './bloc/pin_lock_flow_type';
 import type { PinLockState } from './bloc/pin_lock_state';
 import { PinLockBackground } from './pin_lock_background';
 import { openCreateKeypad, openEnterKeypad, wrongPinLockMessageDelayMs } from './pin_lock_keypads';
+import { usePendingTimers } from './use_pending_timers';
 
 export interface PinLockPageProps {
   /** The lock was pushed because the app came back from the background. */
@@ -95,23 +96,17 @@ export function PinLockPageBody({ isAppResumed, isAppIdle }: PinLockPageProps) {
   };
 
   // A page that closes takes its keypad and its pending messages with it.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
+  const timers = usePendingTimers();
+  useEffect(
+    () => () => {
       if (keypad.current !== undefined && !router.disposed) router.popEntry(keypad.current.id);
       keypad.current = undefined;
-    };
-  }, [router]);
+    },
+    [router],
+  );
 
   const showWrongPinLater = () => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      bloc.add(new ShowErrorMessageEvent(t('wrongPinLock')));
-    }, wrongPinLockMessageDelayMs);
-    timers.current.add(timer);
+    timers.schedule(wrongPinLockMessageDelayMs, () => bloc.add(new ShowErrorMessageEvent(t('wrongPinLock'))));
   };
 
   useBlocListener(bloc, (_previous, state) => {

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optionalText, orNull } from './json_fields';
 
 /** One action button of an announcement. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { requiredText, requiredWhole } from './json_fields';
 
 /** One supported country (sign-in and top-up). */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optionalDate, optionalDateToJson, optionalText, orNull, requiredWhole } from './json_fields';
 
 /** The device record that the back end keeps for the customer. */

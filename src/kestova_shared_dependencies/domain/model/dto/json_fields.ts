@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { CustomDateTimeConverter } from './custom_date_time_converter';
 
 /*
@@ -12,38 +12,52 @@ function emptyToUndefined<T>(value: T | null | undefined): T | undefined {
 }
 
 export const requiredText = z.string();
-export const optionalText = z.string().nullish().transform(emptyToUndefined);
+export const optionalText = z.pipe(z.nullish(z.string()), z.transform(emptyToUndefined));
 
 export const requiredBool = z.boolean();
-export const optionalBool = z.boolean().nullish().transform(emptyToUndefined);
+export const optionalBool = z.pipe(z.nullish(z.boolean()), z.transform(emptyToUndefined));
 
-export const requiredWhole = z.number().transform((v) => Math.trunc(v));
-export const optionalWhole = z
-  .number()
-  .nullish()
-  .transform((v) => (v === null || v === undefined ? undefined : Math.trunc(v)));
+export const requiredWhole = z.pipe(
+  z.number(),
+  z.transform((v: number) => Math.trunc(v)),
+);
+export const optionalWhole = z.pipe(
+  z.nullish(z.number()),
+  z.transform((v: number | null | undefined) => (v === null || v === undefined ? undefined : Math.trunc(v))),
+);
 
 export const requiredReal = z.number();
-export const optionalReal = z.number().nullish().transform(emptyToUndefined);
+export const optionalReal = z.pipe(z.nullish(z.number()), z.transform(emptyToUndefined));
 
-function readDate(value: unknown, ctx: z.core.$RefinementCtx): Date {
+function readDate(value: unknown, ctx: z.core.ParsePayload): Date {
   try {
     return CustomDateTimeConverter.fromJson(value);
   } catch (error) {
-    ctx.addIssue({ code: 'custom', message: error instanceof Error ? error.message : 'unreadable date' });
+    ctx.issues.push({
+      code: 'custom',
+      message: error instanceof Error ? error.message : 'unreadable date',
+      input: value,
+    });
     return z.NEVER;
   }
 }
 
-export const requiredDate = z.unknown().transform(readDate);
-export const optionalDate = z
-  .unknown()
-  .transform((value, ctx) => (value === null || value === undefined ? undefined : readDate(value, ctx)))
-  .optional();
+export const requiredDate = z.pipe(
+  z.unknown(),
+  z.transform((value: unknown, ctx) => readDate(value, ctx)),
+);
+export const optionalDate = z.optional(
+  z.pipe(
+    z.unknown(),
+    z.transform((value: unknown, ctx) =>
+      value === null || value === undefined ? undefined : readDate(value, ctx),
+    ),
+  ),
+);
 
 /** An optional list keeps its order; absent or null stays `undefined`, not an empty list. */
-export function optionalList<S extends z.ZodType>(item: S) {
-  return z.array(item).nullish().transform(emptyToUndefined);
+export function optionalList<S extends z.ZodMiniType>(item: S) {
+  return z.pipe(z.nullish(z.array(item)), z.transform(emptyToUndefined<z.output<S>[]>));
 }
 
 /** Writes an optional date with the converter, an empty one as null. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optionalText, orNull } from './json_fields';
 
 /** The postal address of a map point; every field is optional. */
@@ -24,8 +24,8 @@ export interface LocationAddressModel {
   postalCode?: string;
 }
 
-export const locationAddressModelSchema = z
-  .object({
+export const locationAddressModelSchema = z.pipe(
+  z.object({
     address: optionalText,
     postal_address: optionalText,
     address_compact: optionalText,
@@ -45,8 +45,8 @@ export const locationAddressModelSchema = z
     last: optionalText,
     plaque: optionalText,
     postal_code: optionalText,
-  })
-  .transform((j): LocationAddressModel => ({
+  }),
+  z.transform((j): LocationAddressModel => ({
     address: j.address,
     postalAddress: j.postal_address,
     addressCompact: j.address_compact,
@@ -66,7 +66,8 @@ export const locationAddressModelSchema = z
     last: j.last,
     plaque: j.plaque,
     postalCode: j.postal_code,
-  }));
+  })),
+);
 
 export function locationAddressModelFromJson(json: unknown): LocationAddressModel {
   return locationAddressModelSchema.parse(json);

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optionalList, optionalText, orNull, requiredText } from './json_fields';
 
 /** One mobile operator of a country. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { requiredText } from './json_fields';
 
 /** The sentence that the customer speaks in the forgot-password video. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optionalText, orNull, requiredBool, requiredText } from './json_fields';
 
 /** The customer profile. */

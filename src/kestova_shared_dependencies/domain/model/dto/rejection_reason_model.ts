@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { requiredText, requiredWhole } from './json_fields';
 
 /** One reason why a registration was rejected; `step` is the registration step it concerns. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optionalText, optionalWhole } from './json_fields';
 
 /** The envelope of every reply body. Read only: the app never writes one. */
@@ -12,7 +12,7 @@ export interface ServerResponseModel<T> {
 const envelopeSchema = z.object({
   succeeded: z.boolean(),
   message: optionalText,
-  result: z.unknown().optional(),
+  result: z.optional(z.unknown()),
   totalRecords: optionalWhole,
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { requiredBool, requiredText } from './json_fields';
 
 /** The temporary token pair after the SMS code. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { requiredText } from './json_fields';
 
 /** The full token pair after the password step and after a token refresh. */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { optionalReal, optionalText, orNull, requiredText } from './json_fields';
 
 /** One wallet of the customer; amounts are in rial. */

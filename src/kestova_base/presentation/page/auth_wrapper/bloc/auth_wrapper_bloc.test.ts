@@ -112,6 +112,17 @@ describe('start', () => {
     expect(states.every((s) => s.errorMessage === undefined && !s.skipAuthWrapper)).toBe(true);
   });
 
+  it('pulses skipAuthWrapper again when the stored state still holds the pulse of the last start', async () => {
+    const { bloc, states } = makeAuthWrapperBloc({
+      stored: authWrapperStateToJson(new AuthWrapperState({ skipAuthWrapper: true })),
+      secure: { JWTToken: 'access' },
+      settings: { tokenType: TokenType.valid },
+    });
+    bloc.add(new InitEvent());
+    await settle();
+    expect(states.map((s) => s.skipAuthWrapper)).toEqual([false, true]);
+  });
+
   it.each([
     ['no country coded "IR"', () => new DataSuccess([afCountry]), defaultError],
     ['a success without data', () => new DataSuccess(undefined), defaultError],

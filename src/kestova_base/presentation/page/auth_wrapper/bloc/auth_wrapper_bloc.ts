@@ -146,8 +146,11 @@ export class AuthWrapperBloc extends Bloc<AuthWrapperEvent, AuthWrapperState> {
   }
 
   private async _initEventHandler(_event: InitEvent, emit: AuthWrapperEmitter): Promise<void> {
-    // A copy without arguments clears the one-shot fields, a stored one included.
+    // A copy without arguments clears the one-shot fields, a stored one included. It is emitted
+    // at once: a stored pulse left in place would make the pulse below equal to the current state,
+    // so it would not be emitted and the host would never leave its loading animation.
     let start = this.state.copyWith();
+    emit(start);
 
     const token = await this._prefs.getJWTToken();
     if (isStringFilled(token) && this._prefs.getTokenType() === TokenType.valid) {

@@ -1,20 +1,19 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { useKeyboardHeight } from '../../../../../platform/keyboard/use_keyboard_height';
-import { useOnWillPop } from '../../../../../platform/navigation/route_entry_context';
 import { useRootRouter } from '../../../../../platform/navigation/router_context';
-import type { OpenedRoute } from '../../../../../platform/navigation/stack_router';
-import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
-import { GetLoginCodeEvent, SendLoginCodeEvent, SetAuthFlowStateEvent } from '../bloc/auth_wrapper_event';
-import { LoginBackControl } from '../login_widgets/login_back_control';
+import { GetLoginCodeEvent, SendLoginCodeEvent } from '../bloc/auth_wrapper_event';
+import { LoginInput } from '../login_widgets/login_input';
+import { LoginPageFrame } from '../login_widgets/login_page_frame';
 import { LoginPicture } from '../login_widgets/login_picture';
+import { useBackToLoginPhone } from '../login_widgets/use_back_to_login_phone';
+import { useRootDialogSlot } from '../login_widgets/use_root_dialog_slot';
 import { otpReceiver } from '../sign_in_services';
 import { OtpTimer, type OtpTimerState } from './otp_timer';
 import { ResendAvailability } from './resend_availability';
 import { showResendCodeDialog } from './resend_code_dialog';
-import '../login_widgets/login_page.css';
+import '../widgets/auth_form.css';
 import './login_enter_code_page.css';
 
 /** The SMS code has five characters. */
@@ -37,15 +36,8 @@ function LoginEnterCodePageBody() {
   const [availability] = useState(() => new ResendAvailability());
   const [hasFocus, setHasFocus] = useState(false);
   const timer = useRef<OtpTimerState>(null);
-  const dialog = useRef<OpenedRoute<void> | undefined>(undefined);
-  const keyboardHeight = useKeyboardHeight();
-
-  const backToPhone = () => bloc.add(new SetAuthFlowStateEvent(AuthFlowState.loginEnterPhone));
-
-  useOnWillPop(() => {
-    backToPhone();
-    return false;
-  });
+  const dialog = useRootDialogSlot(rootRouter);
+  const backToPhone = useBackToLoginPhone(bloc);
 
   // Listening ends with the page, so a code arriving later is sent only by a page that is shown.
   useEffect(
@@ -55,16 +47,6 @@ function LoginEnterCodePageBody() {
         bloc.add(new SendLoginCodeEvent(received));
       }),
     [bloc],
-  );
-
-  // The dialog lives in the root router, above the flow: it leaves with the page.
-  useEffect(
-    () => () => {
-      const open = dialog.current;
-      dialog.current = undefined;
-      if (open !== undefined && !rootRouter.disposed) rootRouter.popEntry(open.id);
-    },
-    [rootRouter],
   );
 
   const openResendDialog = () => {
@@ -82,48 +64,44 @@ function LoginEnterCodePageBody() {
   };
 
   return (
-    <div className="kst-login-page kst-login-code" data-testid="login_enter_code_page">
-      <LoginBackControl onClick={backToPhone} />
-      <div className="kst-login-page__scroll" style={{ paddingBottom: 16 + keyboardHeight }}>
-        <LoginPicture src="assets/images/login_enter_code.png" width={180} height={190} hidden={hasFocus} />
-        <OtpTimer ref={timer} onFinish={() => availability.set(true)} />
-        <label className="kst-login-label" htmlFor="login_code_field">
-          {t('enterConfirmCode')}
-        </label>
-        <input
-          id="login_code_field"
-          className="kst-login-field"
-          data-testid="login_code_field"
-          type="text"
-          inputMode="numeric"
-          autoComplete="one-time-code"
-          dir="ltr"
-          maxLength={codeFieldMaxLength}
-          placeholder={t('enterSentCode')}
-          value={code}
-          onChange={(event) => setCode(event.target.value)}
-          onFocus={() => setHasFocus(true)}
-          onBlur={() => setHasFocus(false)}
-        />
+    <LoginPageFrame
+      className="kst-login-code"
+      testId="login_enter_code_page"
+      onBack={backToPhone}
+      bottom={
         <button
           type="button"
-          className="kst-login-link"
-          data-testid="login_code_not_received"
-          onClick={openResendDialog}
-        >
-          {t('areYouGetCode')}
-        </button>
-      </div>
-      <div className="kst-login-page__bottom">
-        <button
-          type="button"
-          className="kst-login-button"
+          className="kst-auth-button"
           data-testid="login_code_continue"
           onClick={() => bloc.add(new SendLoginCodeEvent(code))}
         >
           {t('doContinue')}
         </button>
-      </div>
-    </div>
+      }
+    >
+      <LoginPicture src="assets/images/login_enter_code.png" width={180} height={190} hidden={hasFocus} />
+      <OtpTimer ref={timer} onFinish={() => availability.set(true)} />
+      <label className="kst-login-label" htmlFor="login_code_field">
+        {t('enterConfirmCode')}
+      </label>
+      <LoginInput
+        id="login_code_field"
+        type="text"
+        autoComplete="one-time-code"
+        maxLength={codeFieldMaxLength}
+        placeholder={t('enterSentCode')}
+        value={code}
+        onChange={setCode}
+        onFocusChange={setHasFocus}
+      />
+      <button
+        type="button"
+        className="kst-login-link"
+        data-testid="login_code_not_received"
+        onClick={openResendDialog}
+      >
+        {t('areYouGetCode')}
+      </button>
+    </LoginPageFrame>
   );
 }

@@ -3,6 +3,7 @@ import { useRouteEntry } from '../../../../../platform/navigation/route_entry_co
 import type { OpenedRoute, StackRouter } from '../../../../../platform/navigation/stack_router';
 import { assetPath } from '../../../dialog/asset_path';
 import { LoginDialogFrame } from '../login_widgets/login_dialog_frame';
+import '../widgets/auth_form.css';
 
 /** Opens the dialog that explains the recovery video; "continue" starts the recovery. */
 export function showForgotPasswordDialog(router: StackRouter, onContinue: () => void): OpenedRoute<void> {
@@ -24,7 +25,7 @@ function ForgotPasswordDialogBody({ onContinue }: { readonly onContinue: () => v
       <p className="kst-forgot-dialog__info">{t('takeSelfiInfo')}</p>
       <button
         type="button"
-        className="kst-login-button"
+        className="kst-auth-button"
         data-testid="forgot_password_continue"
         onClick={() => {
           close();

@@ -4,18 +4,19 @@ import { apiHostSetting } from '../../../../../kestova_shared_dependencies/data/
 import { buildUrl } from '../../../../../kestova_shared_dependencies/data/repository/remote/url_builder';
 import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
 import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { useKeyboardHeight } from '../../../../../platform/keyboard/use_keyboard_height';
 import { absoluteAddress } from '../../../../../platform/launcher/absolute_address';
 import { assetPath } from '../../../dialog/asset_path';
 import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { GetLoginCodeEvent, SetPhoneNumberEvent } from '../bloc/auth_wrapper_event';
+import { LoginInput } from '../login_widgets/login_input';
+import { LoginPageFrame } from '../login_widgets/login_page_frame';
 import { LoginPicture } from '../login_widgets/login_picture';
 import { useIsMounted } from '../login_widgets/use_is_mounted';
 import { useLoginToast } from '../login_widgets/use_login_toast';
 import { contactsService, urlLauncher } from '../sign_in_services';
 import { contactPhoneText, normalizePhoneNumber } from './normalize_phone_number';
-import '../login_widgets/login_page.css';
+import '../widgets/auth_form.css';
 import './login_enter_phone_page.css';
 
 /** The longest text the field takes: "+98" and ten digits. */
@@ -39,7 +40,6 @@ function LoginEnterPhonePageBody() {
     return isStringFilled(stored) ? `0${stored}` : '';
   });
   const [hasFocus, setHasFocus] = useState(false);
-  const keyboardHeight = useKeyboardHeight();
   const { toast, showToast } = useLoginToast();
   const isMounted = useIsMounted();
 
@@ -67,68 +67,66 @@ function LoginEnterPhonePageBody() {
   };
 
   return (
-    <div className="kst-login-page kst-login-phone" data-testid="login_enter_phone_page">
-      <div className="kst-login-page__scroll" style={{ paddingBottom: 16 + keyboardHeight }}>
-        <h1 className="kst-login-title">{t('welcomeToQalvor')}</h1>
-        <LoginPicture src="assets/images/login_enter_phone.png" width={205} height={218} hidden={hasFocus} />
-        <label className="kst-login-label" htmlFor="login_phone_field">
-          {t('enterYourPhoneNumber')}
-        </label>
-        <div className="kst-login-phone__row">
-          <input
-            id="login_phone_field"
-            className="kst-login-field"
-            data-testid="login_phone_field"
-            type="tel"
-            inputMode="numeric"
-            autoComplete="tel"
-            dir="ltr"
-            maxLength={phoneFieldMaxLength}
-            placeholder={t('enterYourPhoneNumber')}
-            value={text}
-            onChange={(event) => onTextChanged(event.target.value)}
-            onFocus={() => setHasFocus(true)}
-            onBlur={() => setHasFocus(false)}
-          />
+    <LoginPageFrame
+      className="kst-login-phone"
+      testId="login_enter_phone_page"
+      bottom={
+        <>
           <button
             type="button"
-            className="kst-login-phone__contacts"
-            data-testid="login_contacts_button"
-            onClick={() => void onContacts()}
+            className="kst-auth-button"
+            data-testid="login_enter_button"
+            onClick={() => bloc.add(new GetLoginCodeEvent())}
           >
-            <img src={assetPath('assets/images/contacts.png')} alt="" width={24} height={24} />
+            {t('enter')}
           </button>
-        </div>
-      </div>
-      <div className="kst-login-page__bottom">
+          <p className="kst-login-phone__terms">
+            <button
+              type="button"
+              className="kst-login-phone__terms-link"
+              onClick={() => openPage(rulesPagePath)}
+            >
+              شرایط استفاده از خدمات
+            </button>
+            {' و '}
+            <button
+              type="button"
+              className="kst-login-phone__terms-link"
+              onClick={() => openPage(privacyPagePath)}
+            >
+              حریم خصوصی
+            </button>
+            {' را می پذیرم'}
+          </p>
+        </>
+      }
+      overlay={toast}
+    >
+      <h1 className="kst-login-title">{t('welcomeToQalvor')}</h1>
+      <LoginPicture src="assets/images/login_enter_phone.png" width={205} height={218} hidden={hasFocus} />
+      <label className="kst-login-label" htmlFor="login_phone_field">
+        {t('enterYourPhoneNumber')}
+      </label>
+      <div className="kst-login-phone__row">
+        <LoginInput
+          id="login_phone_field"
+          type="tel"
+          autoComplete="tel"
+          maxLength={phoneFieldMaxLength}
+          placeholder={t('enterYourPhoneNumber')}
+          value={text}
+          onChange={onTextChanged}
+          onFocusChange={setHasFocus}
+        />
         <button
           type="button"
-          className="kst-login-button"
-          data-testid="login_enter_button"
-          onClick={() => bloc.add(new GetLoginCodeEvent())}
+          className="kst-login-phone__contacts"
+          data-testid="login_contacts_button"
+          onClick={() => void onContacts()}
         >
-          {t('enter')}
+          <img src={assetPath('assets/images/contacts.png')} alt="" width={24} height={24} />
         </button>
-        <p className="kst-login-phone__terms">
-          <button
-            type="button"
-            className="kst-login-phone__terms-link"
-            onClick={() => openPage(rulesPagePath)}
-          >
-            شرایط استفاده از خدمات
-          </button>
-          {' و '}
-          <button
-            type="button"
-            className="kst-login-phone__terms-link"
-            onClick={() => openPage(privacyPagePath)}
-          >
-            حریم خصوصی
-          </button>
-          {' را می پذیرم'}
-        </p>
       </div>
-      {toast}
-    </div>
+    </LoginPageFrame>
   );
 }

@@ -11,11 +11,11 @@ import {
 } from '../../../../../platform/camera/video_recorder';
 import { useOnWillPop } from '../../../../../platform/navigation/route_entry_context';
 import { useRootRouter } from '../../../../../platform/navigation/router_context';
-import type { OpenedRoute } from '../../../../../platform/navigation/stack_router';
 import { useViewContextGetter } from '../../../../../platform/navigation/use_view_context_getter';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { SetAuthFlowStateEvent, UploadForgotPasswordVideoEvent } from '../bloc/auth_wrapper_event';
+import { useRootDialogSlot } from '../login_widgets/use_root_dialog_slot';
 import { fileStore, videoRecorder } from '../sign_in_services';
 import { forgotPasswordRecorderOptions, forgotPasswordVideoFolder } from './forgot_password_video';
 import { showRecordingPlayerDialog } from './recording_player_dialog';
@@ -37,7 +37,7 @@ function LoginForgotPasswordPageBody() {
   const rootRouter = useRootRouter();
   const getViewContext = useViewContextGetter();
   const preview = useRef<HTMLVideoElement>(null);
-  const player = useRef<OpenedRoute<void> | undefined>(undefined);
+  const player = useRootDialogSlot(rootRouter);
   const [session, setSession] = useState<VideoRecorderSession | undefined>(undefined);
   const [isRecording, setIsRecording] = useState(false);
   const [lastRecording, setLastRecording] = useState<string | undefined>(undefined);
@@ -85,15 +85,6 @@ function LoginForgotPasswordPageBody() {
       opened?.stop();
     };
   }, [bloc, getViewContext]);
-
-  useEffect(
-    () => () => {
-      const open = player.current;
-      player.current = undefined;
-      if (open !== undefined && !rootRouter.disposed) rootRouter.popEntry(open.id);
-    },
-    [rootRouter],
-  );
 
   const onRecordControl = () => {
     if (session === undefined) return;

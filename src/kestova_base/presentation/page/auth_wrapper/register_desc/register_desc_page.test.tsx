@@ -1,9 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { initKestovaLocalization } from '../../../../../kestova_localization/kestova_localization';
+import { describe, expect, it } from 'vitest';
 import { fa } from '../../../../../kestova_localization/translations/fa';
-import { resetRouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
 import { MemoryFileStore } from '../../../../../platform/files/memory_file_store';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperState } from '../bloc/auth_wrapper_state';
@@ -14,16 +11,10 @@ import {
   flush,
   registerRegistrationServices,
   renderRegistration,
+  setUpRegistrationPageTests,
 } from '../widgets/test_support/registration_harness';
 
-beforeAll(async () => {
-  await initKestovaLocalization();
-});
-
-afterEach(async () => {
-  await locator.reset();
-  resetRouteBodyBuilders();
-});
+setUpRegistrationPageTests();
 
 describe('registration description page', () => {
   it('lists the four steps and "enter" starts step 1; photos of an abandoned registration are deleted', async () => {

@@ -11,6 +11,7 @@ import { assetPath } from '../../../dialog/asset_path';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { SetAuthFlowStateEvent, StartRegisterEvent } from '../bloc/auth_wrapper_event';
+import '../widgets/auth_form.css';
 import './register_desc_page.css';
 
 const steps = [
@@ -84,7 +85,7 @@ function RegisterDescPageBody() {
       </div>
       <button
         type="button"
-        className="kst-register-desc__enter"
+        className="kst-auth-button kst-register-desc__enter"
         data-testid="register_desc_enter_button"
         onClick={() => bloc.add(new StartRegisterEvent())}
       >

@@ -1,10 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
-import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { initKestovaLocalization } from '../../../../../kestova_localization/kestova_localization';
+import { describe, expect, it } from 'vitest';
 import { fa } from '../../../../../kestova_localization/translations/fa';
-import { resetRouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
 import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperState } from '../bloc/auth_wrapper_state';
 import { authWrapperStateToJson } from '../bloc/auth_wrapper_state_json';
@@ -14,16 +11,10 @@ import {
   flush,
   registerRegistrationServices,
   renderRegistration,
+  setUpRegistrationPageTests,
 } from '../widgets/test_support/registration_harness';
 
-beforeAll(async () => {
-  await initKestovaLocalization();
-});
-
-afterEach(async () => {
-  await locator.reset();
-  resetRouteBodyBuilders();
-});
+setUpRegistrationPageTests();
 
 function openStep2(fields: Partial<AuthWrapperState> = {}) {
   const stored = authWrapperStateToJson(

@@ -1,5 +1,6 @@
 import type { HTMLAttributes } from 'react';
 import { FieldErrorText } from './field_error_text';
+import './auth_form.css';
 
 export interface RegisterTextFieldProps {
   /** The element key, used as the input's test id; its error carries "<testId>_error". */
@@ -36,7 +37,7 @@ export function RegisterTextField({
       )}
       <input
         id={testId}
-        className={`kst-register-field__input${error !== undefined ? ' kst-register-field__input--error' : ''}`}
+        className={`kst-auth-field kst-register-field__input${error !== undefined ? ' kst-register-field__input--error' : ''}`}
         data-testid={testId}
         type="text"
         dir={dir}

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { closeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import {
   changeKestovaLocale,
@@ -9,6 +7,7 @@ import type { PrefsRepository } from '../../../../../kestova_shared_dependencies
 import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
 import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
 import type { StackRouter } from '../../../../../platform/navigation/stack_router';
+import { ProfileDialogFrame } from './profile_dialog_frame';
 
 /**
  * Asks for the app's language. A choice closes the dialog, then switches every text at once and
@@ -34,17 +33,7 @@ function SelectLanguageDialogBody() {
   const { t } = useTranslation();
   const { close } = useRouteEntry();
   return (
-    <div className="kst-profile-dialog" data-testid="select-language-dialog">
-      <div className="kst-profile-dialog__top">
-        <button
-          type="button"
-          className="kst-profile-dialog__close"
-          aria-label="close"
-          onClick={() => close()}
-        >
-          <IonIcon icon={closeOutline} aria-hidden="true" />
-        </button>
-      </div>
+    <ProfileDialogFrame testId="select-language-dialog">
       <p className="kst-profile-dialog__title">{t('selectLanguage')}</p>
       <button type="button" className="kst-profile-dialog__option" onClick={() => close('fa')}>
         <span className="kst-profile-dialog__flag" aria-hidden="true">
@@ -58,6 +47,6 @@ function SelectLanguageDialogBody() {
         </span>
         پشتو
       </button>
-    </div>
+    </ProfileDialogFrame>
   );
 }

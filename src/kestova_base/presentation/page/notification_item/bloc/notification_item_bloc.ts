@@ -1,10 +1,9 @@
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
-import { DataSuccess } from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
 import type { ApiRepository } from '../../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { PendingTimers } from '../../../../../kestova_shared_dependencies/util/pending_timers';
 import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
 import { Bloc, type Emitter } from '../../../../../platform/bloc/bloc';
 import { droppable } from '../../../../../platform/bloc/transformers';
+import { runLoad } from '../../../bloc/run_load';
 import { GetNotificationItemEvent, NotificationItemEvent } from './notification_item_event';
 import { NotificationItemState } from './notification_item_state';
 
@@ -17,7 +16,7 @@ class NoAnnouncementInReply extends Error {
 
 /** One announcement of the detail page; scoped to that page. */
 export class NotificationItemBloc extends Bloc<NotificationItemEvent, NotificationItemState> {
-  private readonly _retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _retryTimers = new PendingTimers();
 
   constructor(private readonly _api: ApiRepository) {
     super(new NotificationItemState(), { name: 'NotificationItemBloc' });
@@ -25,7 +24,6 @@ export class NotificationItemBloc extends Bloc<NotificationItemEvent, Notificati
   }
 
   override close(): Promise<void> {
-    for (const timer of this._retryTimers) clearTimeout(timer);
     this._retryTimers.clear();
     return super.close();
   }
@@ -36,28 +34,18 @@ export class NotificationItemBloc extends Bloc<NotificationItemEvent, Notificati
   ): Promise<void> {
     if (this.state.isLoading) return;
     emit(this.state.copyWith({ isLoading: true }));
-    try {
-      const result = await this._api.getSingleAnnouncement(event.announcementId);
-      if (result instanceof DataSuccess) {
+    const failure = await runLoad(
+      () => this._api.getSingleAnnouncement(event.announcementId),
+      (result) => {
         const item = result.data ?? this.state.announcementItem;
         // A success that brings no announcement (and none shown before) would leave the page
         // waiting for ever: it is a failure, retried like any other.
         if (item === undefined) throw new NoAnnouncementInReply('the reply holds no announcement');
         emit(this.state.copyWith({ announcementItem: item }));
-      } else if (result.showError) {
-        const text = result.message ? result.message : kestovaTranslate('defaultNetworkErrorMessage');
-        emit(this.state.copyWith({ errorMessage: new ErrorMessage(text), isLoading: false }));
-        this._retryLater(event);
-        return;
-      }
-    } catch (error) {
-      debugPrintException(error);
-      emit(
-        this.state.copyWith({
-          errorMessage: new ErrorMessage(kestovaTranslate('defaultErrorMessage')),
-          isLoading: false,
-        }),
-      );
+      },
+    );
+    if (failure !== undefined) {
+      emit(this.state.copyWith({ errorMessage: new ErrorMessage(failure), isLoading: false }));
       this._retryLater(event);
       return;
     }
@@ -65,10 +53,8 @@ export class NotificationItemBloc extends Bloc<NotificationItemEvent, Notificati
   }
 
   private _retryLater(event: GetNotificationItemEvent): void {
-    const timer = setTimeout(() => {
-      this._retryTimers.delete(timer);
+    this._retryTimers.schedule(notificationItemRetryDelayMs, () => {
       if (!this.isClosed) this.add(event);
-    }, notificationItemRetryDelayMs);
-    this._retryTimers.add(timer);
+    });
   }
 }

@@ -9,10 +9,12 @@ import {
   ReloadNotificationCount,
 } from '../../../../../kestova_shared_dependencies/presentation/event/events';
 import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { PendingTimers } from '../../../../../kestova_shared_dependencies/util/pending_timers';
 import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
 import { Bloc, type Emitter } from '../../../../../platform/bloc/bloc';
 import { droppable } from '../../../../../platform/bloc/transformers';
 import type { EventBus } from '../../../../../platform/event_bus/event_bus';
+import { failureText } from '../../../bloc/failure_text';
 import { GetNotificationsEvent, NotificationsEvent } from './notifications_event';
 import { NotificationsState } from './notifications_state';
 
@@ -33,7 +35,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   /** Device-clock milliseconds of the last failed further page; 0 before any. */
   lastLoadMoreFailureTime = 0;
   private readonly _busSubscription: Subscription;
-  private readonly _retryTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly _retryTimers = new PendingTimers();
 
   constructor(
     private readonly _prefs: PrefsRepository,
@@ -49,7 +51,6 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
 
   override close(): Promise<void> {
     this._busSubscription.unsubscribe();
-    for (const timer of this._retryTimers) clearTimeout(timer);
     this._retryTimers.clear();
     return super.close();
   }
@@ -93,7 +94,7 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
               }),
         );
       } else if (result.showError) {
-        const text = result.message ? result.message : kestovaTranslate('defaultNetworkErrorMessage');
+        const text = failureText(result);
         this._failed(event, text, emit);
         return;
       } else {
@@ -123,10 +124,8 @@ export class NotificationsBloc extends Bloc<NotificationsEvent, NotificationsSta
   }
 
   private _retryLater(event: GetNotificationsEvent): void {
-    const timer = setTimeout(() => {
-      this._retryTimers.delete(timer);
+    this._retryTimers.schedule(notificationsRetryDelayMs, () => {
       if (!this.isClosed) this.add(event);
-    }, notificationsRetryDelayMs);
-    this._retryTimers.add(timer);
+    });
   }
 }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import type { OpenedRoute, StackRouter } from '../../../../../platform/navigation/stack_router';
 import {
   CreateScreenLock,
@@ -23,12 +24,7 @@ export function showScreenLock(
   options: EnterScreenLockProps & ScreenLockRouteOptions,
 ): OpenedRoute<void> {
   const { canCancel, ...props } = options;
-  return router.open<void>({
-    name: screenLockRouteName,
-    kind: 'page',
-    canPop: () => canCancel,
-    build: () => <EnterScreenLock {...props} />,
-  });
+  return openScreenLockRoute(router, canCancel, () => <EnterScreenLock {...props} />);
 }
 
 /** Opens the create-mode keypad (a new PIN typed twice); see `showScreenLock`. */
@@ -37,10 +33,18 @@ export function showScreenLockCreate(
   options: CreateScreenLockProps & ScreenLockRouteOptions,
 ): OpenedRoute<void> {
   const { canCancel, ...props } = options;
+  return openScreenLockRoute(router, canCancel, () => <CreateScreenLock {...props} />);
+}
+
+function openScreenLockRoute(
+  router: StackRouter,
+  canCancel: boolean,
+  build: () => ReactNode,
+): OpenedRoute<void> {
   return router.open<void>({
     name: screenLockRouteName,
     kind: 'page',
     canPop: () => canCancel,
-    build: () => <CreateScreenLock {...props} />,
+    build,
   });
 }

@@ -1,6 +1,10 @@
 import { act, render } from '@testing-library/react';
 import { useEffect, type ReactNode } from 'react';
-import { wrapInKestovaLocalization } from '../../../../../../kestova_localization/kestova_localization';
+import { afterEach, beforeAll } from 'vitest';
+import {
+  initKestovaLocalization,
+  wrapInKestovaLocalization,
+} from '../../../../../../kestova_localization/kestova_localization';
 import {
   RegisterDescRoute,
   RegisterStatusRoute,
@@ -9,7 +13,7 @@ import {
   RegisterStep3Route,
   RegisterStep4Route,
 } from '../../../../../../kestova_router/app_router';
-import { RouteBodyBuilders } from '../../../../../../kestova_router/route_bodies';
+import { resetRouteBodyBuilders, RouteBodyBuilders } from '../../../../../../kestova_router/route_bodies';
 import { locator } from '../../../../../../kestova_shared_dependencies/locator';
 import {
   CameraPreviewToken,
@@ -131,6 +135,17 @@ export function renderRegistration(bloc: AuthWrapperBloc, services: Registration
 }
 
 /** Lets promise continuations and React updates run. */
+/** The set-up of a registration page's tests: translations once, a clean locator and route table after each case. */
+export function setUpRegistrationPageTests(): void {
+  beforeAll(async () => {
+    await initKestovaLocalization();
+  });
+  afterEach(async () => {
+    await locator.reset();
+    resetRouteBodyBuilders();
+  });
+}
+
 export async function flush(): Promise<void> {
   await act(async () => {
     for (let i = 0; i < 50; i++) await Promise.resolve();
