@@ -10,7 +10,11 @@ const chromium = ensureChromium();
 execSync('npm run build', { stdio: 'inherit' });
 
 const port = 8790 + Math.floor(Math.random() * 100);
-const server = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(port)], { stdio: ['ignore', 'pipe', 'inherit'] });
+// Its own process group, so that stopping it also stops the server that npx started.
+const server = spawn('npx', ['tsx', 'sandbox/main.ts', '--port', String(port)], {
+  stdio: ['ignore', 'pipe', 'inherit'],
+  detached: true,
+});
 const url = `http://127.0.0.1:${port}/`;
 await new Promise((resolve, reject) => {
   const timer = setTimeout(() => reject(new Error('sandbox did not start')), 30_000);
@@ -58,5 +62,6 @@ try {
   console.log(`TBT: ${Math.round(audits['total-blocking-time'].numericValue)} ms`);
   console.log(`CLS: ${audits['cumulative-layout-shift'].numericValue.toFixed(3)}`);
 } finally {
-  server.kill();
+  process.kill(-server.pid, 'SIGTERM');
 }
+process.exit(0);

@@ -8,7 +8,6 @@ import type { BiometricService } from '../platform/biometrics/biometric_service'
 import type { UrlLauncher } from '../platform/launcher/url_launcher';
 import type { ClipboardService } from '../platform/clipboard/clipboard_service';
 import type { ShareService } from '../platform/share/share_service';
-import type { RemoteImageLoader } from '../platform/http/remote_image_loader';
 import type { ApiRepository } from './domain/repository/api_repository';
 import type { PrefsRepository } from './domain/repository/prefs_repository';
 import type { LocationRepository } from './domain/repository/location_repository';
@@ -36,7 +35,6 @@ export const AppLifecycleToken = createToken<AppLifecycle>('AppLifecycle');
 export const UrlLauncherToken = createToken<UrlLauncher>('UrlLauncher');
 export const ClipboardServiceToken = createToken<ClipboardService>('ClipboardService');
 export const ShareServiceToken = createToken<ShareService>('ShareService');
-export const RemoteImageLoaderToken = createToken<RemoteImageLoader>('RemoteImageLoader');
 export const BiometricServiceToken = createToken<BiometricService>('BiometricService');
 /** The push messaging service's device token, undefined when the service is unavailable. */
 export const PushTokenProviderToken = createToken<() => Promise<string | undefined>>('PushTokenProvider');

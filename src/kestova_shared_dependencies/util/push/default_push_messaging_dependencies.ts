@@ -4,7 +4,7 @@ import { PushTokenRepositoryImpl } from '../../data/repository/push/push_token_r
 import { apiHostSetting } from '../../data/repository/remote/api_host';
 import { DataSuccess } from '../../domain/model/repo/data_state';
 import { locator } from '../../locator';
-import { PrefsRepositoryToken } from '../../locator_tokens';
+import { PrefsRepositoryToken, PushTokenProviderToken } from '../../locator_tokens';
 import type { InitPushMessagingDependencies } from './init_push_messaging';
 import { pushMessageForegroundHandler } from './push_message_foreground_handler';
 import { pushMessagingSettings } from './push_messaging_settings';
@@ -37,5 +37,9 @@ export function defaultPushMessagingDependencies(
     createService: createPushMessagingService,
     registerToken: registerTokenWithBackEnd,
     onForegroundMessage: (message) => pushMessageForegroundHandler(message),
+    // The home screen sends the device's messaging token with its device registration.
+    onStarted: (service) => {
+      locator.registerSingleton(PushTokenProviderToken, () => service.getToken().catch(() => undefined));
+    },
   };
 }

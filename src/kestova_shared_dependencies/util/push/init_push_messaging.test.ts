@@ -71,6 +71,18 @@ describe('initPushMessaging', () => {
     expect(received).toHaveLength(1);
   });
 
+  it('reports the started service once, after a failed start only when it finally starts', async () => {
+    const service = new MemoryPushMessagingService();
+    service.failInitWith = new Error('offline');
+    const started: unknown[] = [];
+    const { dependencies, timers } = setUp(service, { onStarted: (s) => started.push(s) });
+    await initPushMessaging(dependencies);
+    expect(started).toEqual([]);
+    service.failInitWith = undefined;
+    await timers.runNext();
+    expect(started).toEqual([service]);
+  });
+
   it('without messaging settings says so once, touches no messaging service and still installs the crash hooks', async () => {
     const service = new MemoryPushMessagingService();
     const { dependencies, order, log, timers } = setUp(service, { options: undefined });

@@ -27,6 +27,8 @@ export interface InitPushMessagingDependencies {
    */
   readonly registerToken: (token: string, topic: string) => Promise<boolean>;
   readonly onForegroundMessage: (message: PushMessage) => unknown;
+  /** Told once the service has started, so others (device registration) can ask its token. */
+  readonly onStarted?: (service: PushMessagingService) => void;
   readonly retryDelayMs?: number;
   /** Answers the cancelling function; `setTimeout` by default. */
   readonly schedule?: (run: () => void, delayMs: number) => () => void;
@@ -99,6 +101,7 @@ export async function initPushMessaging(
         service.onForegroundMessage((message) => {
           void dependencies.onForegroundMessage(message);
         });
+        dependencies.onStarted?.(service);
       }
       await subscribe(service);
     } catch (error) {

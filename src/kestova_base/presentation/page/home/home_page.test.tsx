@@ -19,7 +19,6 @@ import {
   LocationRepositoryToken,
   PermissionRepositoryToken,
   PrefsRepositoryToken,
-  RemoteImageLoaderToken,
 } from '../../../../kestova_shared_dependencies/locator_tokens';
 import { EventBusToken } from '../../../../kestova_shared_dependencies/presentation/event/event_bus_token';
 import {
@@ -29,7 +28,6 @@ import {
 } from '../../../../kestova_shared_dependencies/presentation/event/events';
 import { MemoryDeviceInfoService } from '../../../../platform/device/memory_device_info_service';
 import { EventBus } from '../../../../platform/event_bus/event_bus';
-import { MemoryRemoteImageLoader } from '../../../../platform/http/remote_image_loader';
 import { MemoryAppLifecycle } from '../../../../platform/lifecycle/memory_app_lifecycle';
 import { RouterView } from '../../../../platform/navigation/router_view';
 import { StackRouter } from '../../../../platform/navigation/stack_router';
@@ -63,7 +61,6 @@ function setUp(settings: Record<string, number> = {}) {
   locator.registerSingleton(DeviceInfoServiceToken, device);
   locator.registerSingleton(AppLifecycleToken, lifecycle);
   locator.registerSingleton(EventBusToken, bus);
-  locator.registerSingleton(RemoteImageLoaderToken, new MemoryRemoteImageLoader());
 }
 
 beforeEach(() => {
