@@ -2,7 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 
-const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string };
+const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
 
 export default defineConfig({
   plugins: [react()],
@@ -18,7 +20,13 @@ export default defineConfig({
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/]ion-[^\\/]*\.js$/.test(id),
         // @ionic/react builds its wrappers with these factories without marking every call pure,
         // which would keep every Ionic component in the bundle.
-        manualPureFunctions: ['createReactComponent', 'createInlineOverlayComponent', 'createOverlayComponent', 'createForwardRef', 'createControllerComponent'],
+        manualPureFunctions: [
+          'createReactComponent',
+          'createInlineOverlayComponent',
+          'createOverlayComponent',
+          'createForwardRef',
+          'createControllerComponent',
+        ],
       },
     },
   },

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { serveStatic } from '@hono/node-server/serve-static';
+import { compress } from 'hono/compress';
 import type { Hono } from 'hono';
 import type { SandboxEnv } from './sandbox_env';
 import { demoOperators } from './demo_data';
@@ -37,7 +38,20 @@ const API_PATH = /^\/[^/]+\/api\//;
  */
 export function mountStaticSite(app: Hono<SandboxEnv>, staticDir: string | undefined): void {
   const root = staticDir && existsSync(staticDir) ? staticDir : undefined;
-  if (root) app.use('*', serveStatic({ root }));
+  if (root) {
+    // The app's files go out compressed, as any web server would send them; API replies are left
+    // alone so the fault switches (late, dropped) behave exactly.
+    const compressFiles = compress();
+    app.use('*', (c, next) =>
+      API_PATH.test(c.req.path) || c.req.path.startsWith('/__sandbox') ? next() : compressFiles(c, next),
+    );
+    // Built assets carry a content hash in their names: a browser may keep them.
+    app.use('/assets/*', async (c, next) => {
+      await next();
+      if (c.res.status === 200) c.header('cache-control', 'public, max-age=31536000, immutable');
+    });
+    app.use('*', serveStatic({ root }));
+  }
 
   for (const [path, html] of Object.entries(HOSTED_PAGES)) app.get(path, (c) => c.html(html));
   demoOperators.forEach((operator, index) => {

@@ -30,7 +30,10 @@ try {
   // What the first screen loads: every script, module preload and stylesheet of index.html, and
   // what the browser fetches before the page is idle.
   const { chromium: pw } = await import('playwright-core');
-  const browser = await pw.launch({ executablePath: chromium, args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'] });
+  const browser = await pw.launch({
+    executablePath: chromium,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
+  });
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
   const files = new Set();
   page.on('request', (request) => {
@@ -46,21 +49,39 @@ try {
     if (file.endsWith('.js')) js += size;
     else css += size;
   }
-  console.log(`first screen: ${(js / 1024).toFixed(1)} kB gz JavaScript, ${(css / 1024).toFixed(1)} kB gz CSS in ${files.size} files`);
+  console.log(
+    `first screen: ${(js / 1024).toFixed(1)} kB gz JavaScript, ${(css / 1024).toFixed(1)} kB gz CSS in ${files.size} files`,
+  );
 
   const { default: lighthouse } = await import('lighthouse');
   const chromeLauncher = await import('chrome-launcher');
   const chrome = await chromeLauncher.launch({
     chromePath: chromium,
-    chromeFlags: ['--headless=new', '--disable-background-networking', '--disable-component-update', '--disable-quic', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    chromeFlags: [
+      '--headless=new',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-quic',
+      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+    ],
   });
-  const result = await lighthouse(url, { port: chrome.port, output: 'json', onlyCategories: ['performance'], formFactor: 'mobile' });
+  const result = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+  });
   await chrome.kill();
   const audits = result.lhr.audits;
   console.log(`performance: ${Math.round(result.lhr.categories.performance.score * 100)}`);
   console.log(`LCP: ${(audits['largest-contentful-paint'].numericValue / 1000).toFixed(2)} s`);
   console.log(`TBT: ${Math.round(audits['total-blocking-time'].numericValue)} ms`);
   console.log(`CLS: ${audits['cumulative-layout-shift'].numericValue.toFixed(3)}`);
+  const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (lcpNode) console.log(`LCP element: ${lcpNode.snippet}`);
+  const phases = audits['largest-contentful-paint-element']?.details?.items?.[1]?.items;
+  if (phases)
+    console.log(`LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')}`);
 } finally {
   process.kill(-server.pid, 'SIGTERM');
 }

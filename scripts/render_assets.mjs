@@ -83,10 +83,16 @@ function collectJobs() {
       continue;
     }
     const [width, height] = size.map((css) => Math.round(css * SCALE));
-    jobs.push({ source: join(sourceDir, `${name}.svg`), output: join(outputDir, `${name}.png`), width, height });
+    jobs.push({
+      source: join(sourceDir, `${name}.svg`),
+      output: join(outputDir, `${name}.png`),
+      width,
+      height,
+    });
   }
   for (const name of Object.keys(SIZES)) {
-    if (!names.includes(name)) problems.push(`SIZES names ${name} but assets_src/images/${name}.svg is missing`);
+    if (!names.includes(name))
+      problems.push(`SIZES names ${name} but assets_src/images/${name}.svg is missing`);
   }
   for (const icon of APP_ICONS) jobs.push({ ...icon, width: icon.size, height: icon.size });
   for (const job of jobs) {

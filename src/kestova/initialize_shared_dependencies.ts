@@ -73,10 +73,16 @@ export async function initializeSharedDependencies(settings: SettingsStore): Pro
   }
   locator.registerSingleton(BiometricServiceToken, createBiometricService(settings));
   if (!locator.isRegistered(LocationRepositoryToken)) {
-    locator.registerSingleton(LocationRepositoryToken, new LocationRepositoryImpl(createLocationService(), prefs));
+    locator.registerSingleton(
+      LocationRepositoryToken,
+      new LocationRepositoryImpl(createLocationService(), prefs),
+    );
   }
   if (!locator.isRegistered(PermissionRepositoryToken)) {
-    locator.registerSingleton(PermissionRepositoryToken, new PermissionRepositoryImpl(prefs, createPermissionService()));
+    locator.registerSingleton(
+      PermissionRepositoryToken,
+      new PermissionRepositoryImpl(prefs, createPermissionService()),
+    );
   }
   if (!locator.isRegistered(PersistedStateStoreToken)) {
     const store = await openPersistedStateStore();
@@ -101,7 +107,10 @@ export async function initializeNotificationDependencies(settings: SettingsStore
     locator.registerSingleton(LocalNotificationRepositoryToken, new LocalNotificationRepositoryImpl(service));
   }
   if (!locator.isRegistered(PrefsRepositoryToken)) {
-    locator.registerSingleton(PrefsRepositoryToken, new PrefsRepositoryImpl(settings, await openSecureStore()));
+    locator.registerSingleton(
+      PrefsRepositoryToken,
+      new PrefsRepositoryImpl(settings, await openSecureStore()),
+    );
   }
 }
 

@@ -3,6 +3,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRouter, AuthWrapperRoute } from '../kestova_router/app_router';
 
 import { MyApp } from '../kestova_base/presentation/app/my_app';
+import { preloadSignInPages } from '../kestova_base/presentation/app/init_route_body_builder';
 import { initKestovaLocalization } from '../kestova_localization/kestova_localization';
 import { locator } from '../kestova_shared_dependencies/locator';
 import {
@@ -13,7 +14,10 @@ import {
 import { AuthDataStateInterceptor } from '../kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
 import { startAppLinkListener } from '../kestova_shared_dependencies/util/app_links';
 import { debugPrintException } from '../kestova_shared_dependencies/util/debug_print_exception';
-import { initPaymentDependencies, initPaymentWidgetBodyBuilder } from '../kestova_payment/init_payment_dependencies';
+import {
+  initPaymentDependencies,
+  initPaymentWidgetBodyBuilder,
+} from '../kestova_payment/init_payment_dependencies';
 import { initPublicServicesDependencies } from '../kestova_public_services/init_public_services_dependencies';
 import { ConsoleCrashReporter } from '../platform/crash/console_crash_reporter';
 import { installCrashHooks } from '../platform/crash/install_crash_hooks';
@@ -27,6 +31,7 @@ const crashReporter = new ConsoleCrashReporter();
 async function main(): Promise<void> {
   // Uncaught errors of any later task go to the crash reporter as fatal; the app goes on.
   installCrashHooks(crashReporter);
+  preloadSignInPages();
 
   // The crash hooks are installed above, so messaging only starts the service and its retries.
   void initPushMessaging(defaultPushMessagingDependencies());

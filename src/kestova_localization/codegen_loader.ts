@@ -13,7 +13,9 @@ const tables: Readonly<Record<string, () => Promise<Table>>> = {
 // a file-based loader would read is not used.
 export class CodegenLoader {
   load(_path: string, locale: string): Promise<Table | undefined> {
-    return Object.prototype.hasOwnProperty.call(tables, locale) ? tables[locale]() : Promise.resolve(undefined);
+    return Object.prototype.hasOwnProperty.call(tables, locale)
+      ? tables[locale]()
+      : Promise.resolve(undefined);
   }
 }
 

@@ -26,7 +26,9 @@ export const PrefsRepositoryToken = createToken<PrefsRepository>('PrefsRepositor
 export const ApiRepositoryToken = createToken<ApiRepository>('ApiRepository');
 export const LocationRepositoryToken = createToken<LocationRepository>('LocationRepository');
 export const PermissionRepositoryToken = createToken<PermissionRepository>('PermissionRepository');
-export const LocalNotificationRepositoryToken = createToken<LocalNotificationRepository>('LocalNotificationRepository');
+export const LocalNotificationRepositoryToken = createToken<LocalNotificationRepository>(
+  'LocalNotificationRepository',
+);
 export const SettingsStoreToken = createToken<SettingsStore>('SettingsStore');
 export const SecureStoreToken = createToken<SecureStore>('SecureStore');
 export const PersistedStateStoreToken = createToken<PersistedStateStore>('PersistedStateStore');

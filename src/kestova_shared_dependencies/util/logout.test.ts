@@ -135,5 +135,4 @@ describe('logout', () => {
     await expect(logout(router, prefs, { persistedStateStore: persisted })).resolves.toBeUndefined();
     expect(loggedLines().some((line) => line.includes('return to the sign-in host'))).toBe(true);
   });
-
 });

@@ -108,7 +108,9 @@ describe('PreferencesPersistedStateStore encryption', () => {
 
   it('reads entries written under another key as missing and removes them', async () => {
     const preferences = fakePreferences();
-    await (await PreferencesPersistedStateStore.open(preferences, new MemorySecureStore())).write('AuthWrapperBloc', identity);
+    await (
+      await PreferencesPersistedStateStore.open(preferences, new MemorySecureStore())
+    ).write('AuthWrapperBloc', identity);
 
     const other = await PreferencesPersistedStateStore.open(preferences, new MemorySecureStore());
     expect(other.read('AuthWrapperBloc')).toBeUndefined();

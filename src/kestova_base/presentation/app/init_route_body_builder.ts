@@ -39,13 +39,11 @@ const RegisterStatusPageBuilder = lazyPage(() =>
     (m) => m.RegisterStatusPageBuilder,
   ),
 );
-const AuthWrapperPageBuilder = lazyPage(() =>
-  import('../page/auth_wrapper/auth_wrapper_page').then((m) => m.AuthWrapperPageBuilder),
-);
+const loadAuthWrapperPage = () => import('../page/auth_wrapper/auth_wrapper_page');
+const loadLoginEnterPhonePage = () => import('../page/auth_wrapper/login_enter_phone/login_enter_phone_page');
+const AuthWrapperPageBuilder = lazyPage(() => loadAuthWrapperPage().then((m) => m.AuthWrapperPageBuilder));
 const LoginEnterPhonePageBuilder = lazyPage(() =>
-  import('../page/auth_wrapper/login_enter_phone/login_enter_phone_page').then(
-    (m) => m.LoginEnterPhonePageBuilder,
-  ),
+  loadLoginEnterPhonePage().then((m) => m.LoginEnterPhonePageBuilder),
 );
 const LoginEnterCodePageBuilder = lazyPage(() =>
   import('../page/auth_wrapper/login_enter_code/login_enter_code_page').then(
@@ -91,4 +89,13 @@ export function initRouteBodyBuilder(): void {
   RouteBodyBuilders.buildLoginEnterCodePageBody = () => createElement(LoginEnterCodePageBuilder);
   RouteBodyBuilders.buildLoginEnterPasswordPageBody = () => createElement(LoginEnterPasswordPageBuilder);
   RouteBodyBuilders.buildLoginForgotPasswordPageBody = () => createElement(LoginForgotPasswordPageBuilder);
+}
+
+/**
+ * Starts fetching the sign-in host and the phone page while start-up still opens the stores,
+ * so a first start doesn't wait for them one after the other.
+ */
+export function preloadSignInPages(): void {
+  void loadAuthWrapperPage().catch(() => undefined);
+  void loadLoginEnterPhonePage().catch(() => undefined);
 }
