@@ -1,4 +1,4 @@
-import { fromBase64, toBase64 } from './base64';
+import { base64ToBytes, bytesToBase64 } from '../crypto/base64';
 import type { SecureStore } from './secure_store';
 
 /** Secure-store key under which the Android persisted-state key is kept, base64 of its raw bytes. */
@@ -19,13 +19,13 @@ export async function loadOrCreatePersistedStatesKey(secureStore: SecureStore): 
   if (raw !== undefined) return importKey(raw);
 
   const fresh = crypto.getRandomValues(new Uint8Array(KEY_BYTES));
-  await secureStore.write(PERSISTED_STATES_KEY_NAME, toBase64(fresh));
+  await secureStore.write(PERSISTED_STATES_KEY_NAME, bytesToBase64(fresh));
   return importKey(fresh);
 }
 
 function decodeKey(text: string): Uint8Array<ArrayBuffer> | undefined {
   try {
-    const raw = fromBase64(text);
+    const raw = base64ToBytes(text);
     return raw.length === KEY_BYTES ? raw : undefined;
   } catch {
     return undefined;

@@ -1,6 +1,6 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { describe, expect, it } from 'vitest';
-import { fromBase64 } from './base64';
+import { base64ToBytes } from '../crypto/base64';
 import { MemorySecureStore } from './memory_secure_store';
 import { PERSISTED_STATES_KEY_NAME } from './persisted_states_key';
 import { PreferencesPersistedStateStore } from './preferences_persisted_state_store';
@@ -92,7 +92,7 @@ describe('PreferencesPersistedStateStore encryption', () => {
     const states = await PreferencesPersistedStateStore.open(preferences, keys);
     await Promise.all([states.write('AuthWrapperBloc', identity), states.write('Other', [1, 2])]);
 
-    expect(fromBase64(keys.values.get(PERSISTED_STATES_KEY_NAME) ?? '')).toHaveLength(32);
+    expect(base64ToBytes(keys.values.get(PERSISTED_STATES_KEY_NAME) ?? '')).toHaveLength(32);
     const stored = preferences.data.get('state.AuthWrapperBloc') ?? '';
     expect(stored).not.toContain('0012345678');
     expect(stored).not.toContain(JSON.stringify(identity));
@@ -127,7 +127,7 @@ describe('PreferencesPersistedStateStore encryption', () => {
       'an entry with altered data',
       (data) => {
         const sealed = JSON.parse(data.get('state.A') ?? '') as { iv: string; data: string };
-        const bytes = fromBase64(sealed.data);
+        const bytes = base64ToBytes(sealed.data);
         bytes[0] ^= 1;
         data.set('state.A', JSON.stringify({ ...sealed, data: btoa(String.fromCharCode(...bytes)) }));
       },
@@ -150,7 +150,7 @@ describe('PreferencesPersistedStateStore encryption', () => {
     const keys = new MemorySecureStore({ [PERSISTED_STATES_KEY_NAME]: 'not a key' });
     await (await PreferencesPersistedStateStore.open(preferences, keys)).write('A', identity);
 
-    expect(fromBase64(keys.values.get(PERSISTED_STATES_KEY_NAME) ?? '')).toHaveLength(32);
+    expect(base64ToBytes(keys.values.get(PERSISTED_STATES_KEY_NAME) ?? '')).toHaveLength(32);
     expect((await PreferencesPersistedStateStore.open(preferences, keys)).read('A')).toEqual(identity);
   });
 

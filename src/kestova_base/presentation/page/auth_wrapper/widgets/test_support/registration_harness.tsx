@@ -5,14 +5,7 @@ import {
   initKestovaLocalization,
   wrapInKestovaLocalization,
 } from '../../../../../../kestova_localization/kestova_localization';
-import {
-  RegisterDescRoute,
-  RegisterStatusRoute,
-  RegisterStep1Route,
-  RegisterStep2Route,
-  RegisterStep3Route,
-  RegisterStep4Route,
-} from '../../../../../../kestova_router/app_router';
+import { authFlowRouteOf } from '../../auth_flow_route';
 import { resetRouteBodyBuilders, RouteBodyBuilders } from '../../../../../../kestova_router/route_bodies';
 import { locator } from '../../../../../../kestova_shared_dependencies/locator';
 import {
@@ -76,19 +69,20 @@ export function registerRegistrationServices(files = new MemoryFileStore()): Reg
   return services;
 }
 
-const registrationRoutes: Partial<Record<AuthFlowState, () => Route>> = {
-  [AuthFlowState.registerDesc]: RegisterDescRoute,
-  [AuthFlowState.registerStep1]: RegisterStep1Route,
-  [AuthFlowState.registerStep2]: RegisterStep2Route,
-  [AuthFlowState.registerStep3]: RegisterStep3Route,
-  [AuthFlowState.registerStep4]: RegisterStep4Route,
-  [AuthFlowState.registerStatus]: RegisterStatusRoute,
-};
+const registrationFlows = new Set<AuthFlowState>([
+  AuthFlowState.registerDesc,
+  AuthFlowState.registerStep1,
+  AuthFlowState.registerStep2,
+  AuthFlowState.registerStep3,
+  AuthFlowState.registerStep4,
+  AuthFlowState.registerStatus,
+]);
 
+// The host's own mapping for the registration pages; any other flow shows a marker page.
 function routeOf(flow: AuthFlowState): Route {
-  return (
-    registrationRoutes[flow]?.() ?? { name: flow, build: () => <p data-testid="other_flow_page">{flow}</p> }
-  );
+  return registrationFlows.has(flow)
+    ? authFlowRouteOf(flow)
+    : { name: flow, build: () => <p data-testid="other_flow_page">{flow}</p> };
 }
 
 /** A stand-in for the sign-in host: one nested page, the one of the state's flow value. */
