@@ -16,7 +16,15 @@ const rank = {
   kestova: 6,
 };
 const modules = Object.keys(rank);
-const native = ['@capacitor/*', '@capacitor-firebase/*', '@capacitor-community/*', '@aparajita/*', 'firebase', 'firebase/*', 'tesseract.js'];
+const native = [
+  '@capacitor/*',
+  '@capacitor-firebase/*',
+  '@capacitor-community/*',
+  '@aparajita/*',
+  'firebase',
+  'firebase/*',
+  'tesseract.js',
+];
 const screens = ['presentation/page', 'presentation/dialog', 'presentation/widget'];
 
 function boundaryRule(module) {
@@ -24,7 +32,7 @@ function boundaryRule(module) {
   const higher = modules.filter((m) => rank[m] > rank[module]);
   if (higher.length) {
     patterns.push({
-      regex: `(^|/)(${higher.join('|')})(/|$)`,
+      regex: `(^|/|@)(${higher.join('|')})(/|$)`,
       message: `${module} must not import a module above it in the module order.`,
     });
   }
@@ -32,12 +40,15 @@ function boundaryRule(module) {
   const features = ['kestova_base', 'kestova_payment', 'kestova_public_services'].filter((m) => m !== module);
   if (module !== 'kestova' && rank[module] >= 3) {
     patterns.push({
-      regex: `(^|/)(${features.join('|')})/(${screens.join('|')})(/|$)`,
-      message: 'Feature modules never import one another\'s screens.',
+      regex: `(^|/|@)(${features.join('|')})/(${screens.join('|')})(/|$)`,
+      message: "Feature modules never import one another's screens.",
     });
   }
   if (module !== 'platform') {
-    patterns.push({ group: native, message: 'Native plugins and browser services are used through src/platform only.' });
+    patterns.push({
+      group: native,
+      message: 'Native plugins and browser services are used through src/platform only.',
+    });
   }
   return patterns;
 }

@@ -1,12 +1,14 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
+import { moduleAliases } from './module_aliases';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
 export default defineConfig({
+  resolve: { alias: moduleAliases },
   plugins: [react()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

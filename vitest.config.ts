@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { moduleAliases } from './module_aliases';
 
 // Two projects: plain logic and the sandbox run in Node; anything that renders runs in jsdom
 // with the browser build of Ionic (its React wrappers otherwise resolve to a server-only build).
 export default defineConfig({
+  resolve: { alias: moduleAliases },
   plugins: [react()],
   test: {
     projects: [

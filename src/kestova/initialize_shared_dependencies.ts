@@ -1,4 +1,4 @@
-import { locator } from '../kestova_shared_dependencies/locator';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   BiometricServiceToken,
@@ -21,17 +21,17 @@ import {
   PrefsRepositoryToken,
   SecureStoreToken,
   SettingsStoreToken,
-} from '../kestova_shared_dependencies/locator_tokens';
-import { EventBusToken } from '../kestova_shared_dependencies/presentation/event/event_bus_token';
-import { PrefsRepositoryImpl } from '../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import { ApiRepositoryImpl } from '../kestova_shared_dependencies/data/repository/remote/api_repository_impl';
-import { apiHostSetting } from '../kestova_shared_dependencies/data/repository/remote/api_host';
-import { LocationRepositoryImpl } from '../kestova_shared_dependencies/data/repository/location_repository_impl';
-import { PermissionRepositoryImpl } from '../kestova_shared_dependencies/data/repository/permission_repository_impl';
-import { LocalNotificationRepositoryImpl } from '../kestova_shared_dependencies/data/repository/local_notification_repository_impl';
-import { currentLocaleCode } from '../kestova_localization/kestova_localization';
-import { EventBus } from '../platform/event_bus/event_bus';
-import { setPersistedStateStore } from '../platform/bloc/persisted_state';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import { ApiRepositoryImpl } from '@kestova_shared_dependencies/data/repository/remote/api_repository_impl';
+import { apiHostSetting } from '@kestova_shared_dependencies/data/repository/remote/api_host';
+import { LocationRepositoryImpl } from '@kestova_shared_dependencies/data/repository/location_repository_impl';
+import { PermissionRepositoryImpl } from '@kestova_shared_dependencies/data/repository/permission_repository_impl';
+import { LocalNotificationRepositoryImpl } from '@kestova_shared_dependencies/data/repository/local_notification_repository_impl';
+import { currentLocaleCode } from '@kestova_localization/kestova_localization';
+import { EventBus } from '@platform/event_bus/event_bus';
+import { setPersistedStateStore } from '@platform/bloc/persisted_state';
 import {
   createAppLifecycle,
   createDeviceInfoService,
@@ -40,18 +40,18 @@ import {
   createPermissionService,
   openPersistedStateStore,
   openSecureStore,
-} from '../platform/platform_services';
-import type { SettingsStore } from '../platform/storage/settings_store';
-import { createBiometricService } from '../platform/biometrics/create_biometric_service';
-import { createUrlLauncher } from '../platform/launcher/create_url_launcher';
-import { createClipboardService } from '../platform/clipboard/create_clipboard_service';
-import { createShareService } from '../platform/share/create_share_service';
-import { createCameraServices } from '../platform/camera/create_camera_services';
-import { WebVideoRecorder } from '../platform/camera/video_recorder_web';
-import { createContactsService } from '../platform/contacts/create_contacts_service';
-import { createOtpReceiver } from '../platform/otp/create_otp_receiver';
-import { EncryptedFileStore } from '../platform/files/encrypted_file_store';
-import { AuthFileSourceToken } from '../kestova_base/presentation/page/auth_wrapper/bloc/auth_file_source';
+} from '@platform/platform_services';
+import type { SettingsStore } from '@platform/storage/settings_store';
+import { createBiometricService } from '@platform/biometrics/create_biometric_service';
+import { createUrlLauncher } from '@platform/launcher/create_url_launcher';
+import { createClipboardService } from '@platform/clipboard/create_clipboard_service';
+import { createShareService } from '@platform/share/create_share_service';
+import { createCameraServices } from '@platform/camera/create_camera_services';
+import { WebVideoRecorder } from '@platform/camera/video_recorder_web';
+import { createContactsService } from '@platform/contacts/create_contacts_service';
+import { createOtpReceiver } from '@platform/otp/create_otp_receiver';
+import { EncryptedFileStore } from '@platform/files/encrypted_file_store';
+import { AuthFileSourceToken } from '@kestova_base/presentation/page/auth_wrapper/bloc/auth_file_source';
 
 /**
  * Registers the shared services in start-up order. Every registration is made only when none of

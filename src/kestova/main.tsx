@@ -1,30 +1,30 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRouter, AuthWrapperRoute } from '../kestova_router/app_router';
+import { AppRouter, AuthWrapperRoute } from '@kestova_router/app_router';
 
-import { MyApp } from '../kestova_base/presentation/app/my_app';
-import { preloadSignInPages } from '../kestova_base/presentation/app/init_route_body_builder';
-import { initKestovaLocalization } from '../kestova_localization/kestova_localization';
-import { locator } from '../kestova_shared_dependencies/locator';
+import { MyApp } from '@kestova_base/presentation/app/my_app';
+import { preloadSignInPages } from '@kestova_base/presentation/app/init_route_body_builder';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   PersistedStateStoreToken,
   PrefsRepositoryToken,
-} from '../kestova_shared_dependencies/locator_tokens';
-import { AuthDataStateInterceptor } from '../kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
-import { startAppLinkListener } from '../kestova_shared_dependencies/util/app_links';
-import { debugPrintException } from '../kestova_shared_dependencies/util/debug_print_exception';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { AuthDataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
+import { startAppLinkListener } from '@kestova_shared_dependencies/util/app_links';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import {
   initPaymentDependencies,
   initPaymentWidgetBodyBuilder,
-} from '../kestova_payment/init_payment_dependencies';
-import { initPublicServicesDependencies } from '../kestova_public_services/init_public_services_dependencies';
-import { ConsoleCrashReporter } from '../platform/crash/console_crash_reporter';
-import { installCrashHooks } from '../platform/crash/install_crash_hooks';
-import { createAppLinks, openSettingsStore } from '../platform/platform_services';
+} from '@kestova_payment/init_payment_dependencies';
+import { initPublicServicesDependencies } from '@kestova_public_services/init_public_services_dependencies';
+import { ConsoleCrashReporter } from '@platform/crash/console_crash_reporter';
+import { installCrashHooks } from '@platform/crash/install_crash_hooks';
+import { createAppLinks, openSettingsStore } from '@platform/platform_services';
 import { initializeSharedDependencies } from './initialize_shared_dependencies';
-import { initPushMessaging } from '../kestova_shared_dependencies/util/push/init_push_messaging';
-import { defaultPushMessagingDependencies } from '../kestova_shared_dependencies/util/push/default_push_messaging_dependencies';
+import { initPushMessaging } from '@kestova_shared_dependencies/util/push/init_push_messaging';
+import { defaultPushMessagingDependencies } from '@kestova_shared_dependencies/util/push/default_push_messaging_dependencies';
 
 const crashReporter = new ConsoleCrashReporter();
 

@@ -1,6 +1,6 @@
-import { StackRouter, type Route } from '../platform/navigation/stack_router';
+import { StackRouter, type Route } from '@platform/navigation/stack_router';
 // Type only: the model's reader and writer would pull the JSON schema library into the first bundle.
-import type { AppVersionModel } from '../kestova_shared_dependencies/domain/model/dto/app_version_model';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
 import {
   AuthWrapperPage,
   ChangePinLockPage,

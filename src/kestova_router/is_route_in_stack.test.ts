@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { StackRouter } from '../platform/navigation/stack_router';
+import { StackRouter } from '@platform/navigation/stack_router';
 import { AppRouter, HomeRoute, LoginEnterCodeRoute, NotificationsRoute, PinLockRoute } from './app_router';
 import { isRouteInStack, isRouteInStackRouter } from './is_route_in_stack';
 

@@ -1,5 +1,5 @@
-import { debugPrintException } from '../kestova_shared_dependencies/util/debug_print_exception';
-import type { StackEntry } from '../platform/navigation/stack_router';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import type { StackEntry } from '@platform/navigation/stack_router';
 
 /** Anything that can tell its own stack (a `StackRouter`). */
 export interface StackReader {

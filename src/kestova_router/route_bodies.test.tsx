@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { RouterView } from '../platform/navigation/router_view';
+import { RouterView } from '@platform/navigation/router_view';
 import { AppRouter, HomeRoute, NotificationItemRoute } from './app_router';
 import { RouteBodyBuilders, resetRouteBodyBuilders } from './route_bodies';
 

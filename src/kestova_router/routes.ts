@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppVersionModel } from '../kestova_shared_dependencies/domain/model/dto/app_version_model';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
 import { RouteBodyBuilders } from './route_bodies';
 
 /**

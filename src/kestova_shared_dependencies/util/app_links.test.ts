@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { EventBus } from '../../platform/event_bus/event_bus';
+import { EventBus } from '@platform/event_bus/event_bus';
 import { locator } from '../locator';
 import { EventBusToken } from '../presentation/event/event_bus_token';
 import { BankPaymentResultReceivedEvent } from '../presentation/event/events';

@@ -1,4 +1,4 @@
-import type { EventBus } from '../../platform/event_bus/event_bus';
+import type { EventBus } from '@platform/event_bus/event_bus';
 import { locator } from '../locator';
 import { EventBusToken } from '../presentation/event/event_bus_token';
 import { BankPaymentResultReceivedEvent } from '../presentation/event/events';

@@ -1,5 +1,5 @@
-import { KeyedTileLayer } from '../../platform/map/keyed_tile_layer';
-import type { TileFetch } from '../../platform/map/keyed_tile_source';
+import { KeyedTileLayer } from '@platform/map/keyed_tile_layer';
+import type { TileFetch } from '@platform/map/keyed_tile_source';
 
 /** The tile service's path under its base address (spherical Mercator PNG tiles). */
 export const MORVANI_TILE_PATH = '/shiveh/xyz/1.0.0/Shiveh:Shiveh@EPSG:3857@png/{z}/{x}/{y}.png';

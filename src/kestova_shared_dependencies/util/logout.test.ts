@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPersistedStateStore } from '../../platform/storage/memory_persisted_state_store';
-import { MemorySettingsStore } from '../../platform/storage/memory_settings_store';
+import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { MemoryTokenPrefs } from '../data/repository/remote/test_support/memory_token_prefs';
 import { TokenType } from '../domain/model/repo/token_type';
 import {

@@ -1,5 +1,5 @@
-import type { PersistedStateStore } from '../../platform/storage/persisted_state_store';
-import type { SettingsStore } from '../../platform/storage/settings_store';
+import type { PersistedStateStore } from '@platform/storage/persisted_state_store';
+import type { SettingsStore } from '@platform/storage/settings_store';
 import type { TokenType } from '../domain/model/repo/token_type';
 import { debugPrintException } from './debug_print_exception';
 

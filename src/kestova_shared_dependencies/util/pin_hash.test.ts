@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { base64ToBytes } from '../../platform/crypto/base64';
+import { base64ToBytes } from '@platform/crypto/base64';
 import {
   InvalidPinError,
   constantTimeEqual,

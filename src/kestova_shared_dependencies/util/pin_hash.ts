@@ -1,5 +1,5 @@
-import { base64ToBytes, bytesToBase64 } from '../../platform/crypto/base64';
-import { pbkdf2, randomBytes } from '../../platform/crypto/pbkdf2';
+import { base64ToBytes, bytesToBase64 } from '@platform/crypto/base64';
+import { pbkdf2, randomBytes } from '@platform/crypto/pbkdf2';
 
 /**
  * The PIN is never stored: "pinLockKey" holds this record instead, a JSON text

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { Cubit } from '../../platform/bloc/cubit';
-import { createToken } from '../../platform/locator/service_locator';
+import { Cubit } from '@platform/bloc/cubit';
+import { createToken } from '@platform/locator/service_locator';
 import { locator } from '../locator';
 import { unregisterBlocIfRegistered } from './unregister_bloc_if_registered';
 

@@ -1,4 +1,4 @@
-import type { LocatorKey } from '../../platform/locator/service_locator';
+import type { LocatorKey } from '@platform/locator/service_locator';
 import { locator } from '../locator';
 
 /** Closes a state holder and removes it from the locator when it is registered; otherwise does nothing. */

@@ -1,30 +1,27 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { RouteBodyBuilders, resetRouteBodyBuilders } from '../../../kestova_router/route_bodies';
+import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
 import {
   initKestovaLocalization,
   wrapInKestovaLocalization,
-} from '../../../kestova_localization/kestova_localization';
-import { fa } from '../../../kestova_localization/translations/fa';
-import type { AppVersionModel } from '../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
+} from '@kestova_localization/kestova_localization';
+import { fa } from '@kestova_localization/translations/fa';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
 import {
   DataSuccess,
   dataNotSet,
   type DataState,
-} from '../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { locator } from '../../../kestova_shared_dependencies/locator';
-import {
-  ApiRepositoryToken,
-  DeviceInfoServiceToken,
-} from '../../../kestova_shared_dependencies/locator_tokens';
-import { MemoryDeviceInfoService } from '../../../platform/device/memory_device_info_service';
-import { RouterView } from '../../../platform/navigation/router_view';
-import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { ApiRepositoryToken, DeviceInfoServiceToken } from '@kestova_shared_dependencies/locator_tokens';
+import { MemoryDeviceInfoService } from '@platform/device/memory_device_info_service';
+import { RouterView } from '@platform/navigation/router_view';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
 import { AppVersionBloc } from '../bloc/app_version/app_version_bloc';
 import { CheckForAppUpdateEvent } from '../bloc/app_version/app_version_event';
 import { AppVersionListener } from './app_version_listener';
-import { StackRouter } from '../../../platform/navigation/stack_router';
+import { StackRouter } from '@platform/navigation/stack_router';
 import { UpdateAppPageBuilder } from '../page/update_app/update_app_page';
 
 beforeAll(async () => {

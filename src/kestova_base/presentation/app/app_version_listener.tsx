@@ -1,21 +1,18 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { UpdateAppRoute } from '../../../kestova_router/app_router';
-import { locator } from '../../../kestova_shared_dependencies/locator';
-import {
-  ApiRepositoryToken,
-  DeviceInfoServiceToken,
-} from '../../../kestova_shared_dependencies/locator_tokens';
-import { unregisterBlocIfRegistered } from '../../../kestova_shared_dependencies/util/unregister_bloc_if_registered';
-import type { AppVersionModel } from '../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
-import type { ErrorMessage } from '../../../kestova_widgets/presentation/model/error_message';
-import { useBlocListener } from '../../../platform/bloc/react/use_bloc_listener';
-import { presentToast } from '../../../platform/toast/present_toast';
-import { debugPrintException } from '../../../kestova_shared_dependencies/util/debug_print_exception';
-import { BUILD_APP_VERSION } from '../../../platform/device/app_version';
-import type { DeviceInfoService } from '../../../platform/device/device_info_service';
-import type { StackRouter } from '../../../platform/navigation/stack_router';
-import type { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { UpdateAppRoute } from '@kestova_router/app_router';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { ApiRepositoryToken, DeviceInfoServiceToken } from '@kestova_shared_dependencies/locator_tokens';
+import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
+import type { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
+import { presentToast } from '@platform/toast/present_toast';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { BUILD_APP_VERSION } from '@platform/device/app_version';
+import type { DeviceInfoService } from '@platform/device/device_info_service';
+import type { StackRouter } from '@platform/navigation/stack_router';
+import type { LoadingOverlay } from '@platform/overlay/loading_overlay';
 import { AppVersionBloc } from '../bloc/app_version/app_version_bloc';
 import { CheckForAppUpdateEvent } from '../bloc/app_version/app_version_event';
 import type { AppVersionState } from '../bloc/app_version/app_version_state';

@@ -1,11 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppRouter,
-  HomeRoute,
-  LoginEnterCodeRoute,
-  PinLockRouteArgs,
-} from '../../../kestova_router/app_router';
-import { StackRouter } from '../../../platform/navigation/stack_router';
+import { AppRouter, HomeRoute, LoginEnterCodeRoute, PinLockRouteArgs } from '@kestova_router/app_router';
+import { StackRouter } from '@platform/navigation/stack_router';
 import { IdleLock } from './idle_lock';
 
 const seconds = (s: number) => vi.advanceTimersByTime(s * 1000);

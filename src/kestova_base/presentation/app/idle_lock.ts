@@ -1,7 +1,7 @@
-import { PinLockRoute } from '../../../kestova_router/app_router';
-import { isRouteInStackRouter } from '../../../kestova_router/is_route_in_stack';
-import { systemTimer, type TimerPort } from '../../../platform/input/timer_port';
-import type { StackRouter } from '../../../platform/navigation/stack_router';
+import { PinLockRoute } from '@kestova_router/app_router';
+import { isRouteInStackRouter } from '@kestova_router/is_route_in_stack';
+import { systemTimer, type TimerPort } from '@platform/input/timer_port';
+import type { StackRouter } from '@platform/navigation/stack_router';
 
 /** Five minutes without a touch lock the app. */
 export const idleLockTimeoutMs = 300_000;

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { RouteBodyBuilders } from '../../../kestova_router/route_bodies';
+import { RouteBodyBuilders } from '@kestova_router/route_bodies';
 import { lazyPage } from './lazy_page';
 
 // Every page is its own chunk: the first screen loads only the page it shows.

@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AppRouter, HomeRoute } from '../../../kestova_router/app_router';
-import { initKestovaLocalization } from '../../../kestova_localization/kestova_localization';
-import type { TimerPort } from '../../../platform/input/timer_port';
-import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { AppRouter, HomeRoute } from '@kestova_router/app_router';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import type { TimerPort } from '@platform/input/timer_port';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
 import { MyApp } from './my_app';
 
 // The frame is tested on its own: the pages keep their placeholders, so no shared service is needed.

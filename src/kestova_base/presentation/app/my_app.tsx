@@ -1,18 +1,15 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppRouter } from '../../../kestova_router/app_router';
-import { wrapInKestovaLocalization } from '../../../kestova_localization/kestova_localization';
-import { setDocumentLanguage, setDocumentTitle } from '../../../platform/document/document_direction';
-import { listenToUserActivity } from '../../../platform/input/user_activity';
-import type { TimerPort } from '../../../platform/input/timer_port';
-import { RouterView } from '../../../platform/navigation/router_view';
-import { appLoadingOverlay, type LoadingOverlay } from '../../../platform/overlay/loading_overlay';
-import {
-  LoadingOverlayContext,
-  useLoadingOverlayState,
-} from '../../../platform/overlay/loading_overlay_context';
-import { LoadingOverlayView } from '../../../platform/overlay/loading_overlay_view';
+import { AppRouter } from '@kestova_router/app_router';
+import { wrapInKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { setDocumentLanguage, setDocumentTitle } from '@platform/document/document_direction';
+import { listenToUserActivity } from '@platform/input/user_activity';
+import type { TimerPort } from '@platform/input/timer_port';
+import { RouterView } from '@platform/navigation/router_view';
+import { appLoadingOverlay, type LoadingOverlay } from '@platform/overlay/loading_overlay';
+import { LoadingOverlayContext, useLoadingOverlayState } from '@platform/overlay/loading_overlay_context';
+import { LoadingOverlayView } from '@platform/overlay/loading_overlay_view';
 import { AppVersionListener } from './app_version_listener';
 import { IdleLock } from './idle_lock';
 import { initRouteBodyBuilder } from './init_route_body_builder';

@@ -1,5 +1,5 @@
-import { kestovaTranslate } from '../../../kestova_localization/kestova_localization';
-import type { DataState } from '../../../kestova_shared_dependencies/domain/model/repo/data_state';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import type { DataState } from '@kestova_shared_dependencies/domain/model/repo/data_state';
 
 /** The text shown for a failed reply: the back end's own message, else the general network one. */
 export function failureText(result: DataState<unknown>): string {

@@ -1,9 +1,6 @@
-import { kestovaTranslate } from '../../../kestova_localization/kestova_localization';
-import {
-  DataSuccess,
-  type DataState,
-} from '../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { debugPrintException } from '../../../kestova_shared_dependencies/util/debug_print_exception';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import { DataSuccess, type DataState } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { failureText } from './failure_text';
 
 /**

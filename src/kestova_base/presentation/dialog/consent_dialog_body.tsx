@@ -1,4 +1,4 @@
-import { useRouteEntry } from '../../../platform/navigation/route_entry_context';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import { useTranslation } from 'react-i18next';
 import { AppImage } from './app_image';
 import './consent_dialog.css';

@@ -1,17 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeRoute } from '../../../kestova_router/app_router';
-import {
-  initKestovaLocalization,
-  kestovaTranslate,
-} from '../../../kestova_localization/kestova_localization';
-import { DataFailed } from '../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { locator } from '../../../kestova_shared_dependencies/locator';
-import { RouterView } from '../../../platform/navigation/router_view';
-import { StackRouter } from '../../../platform/navigation/stack_router';
-import type { ViewContext } from '../../../platform/navigation/view_context';
-import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
-import { LoadingOverlayContext } from '../../../platform/overlay/loading_overlay_context';
+import { HomeRoute } from '@kestova_router/app_router';
+import { initKestovaLocalization, kestovaTranslate } from '@kestova_localization/kestova_localization';
+import { DataFailed } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter } from '@platform/navigation/stack_router';
+import type { ViewContext } from '@platform/navigation/view_context';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
+import { LoadingOverlayContext } from '@platform/overlay/loading_overlay_context';
 import { SecurityBloc } from '../bloc/security/security_bloc';
 import { listenToSecurityStates } from '../page/home/security_state_reaction';
 import { RecordingApi, makeRepositories } from '../page/home/test_support/home_test_doubles';

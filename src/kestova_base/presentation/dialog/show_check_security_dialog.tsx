@@ -1,9 +1,9 @@
 import { useEffect, useRef } from 'react';
-import { locator } from '../../../kestova_shared_dependencies/locator';
-import { debugPrintException } from '../../../kestova_shared_dependencies/util/debug_print_exception';
-import { showErrorDialog } from '../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import { useRouteEntry } from '../../../platform/navigation/route_entry_context';
-import type { ViewContext } from '../../../platform/navigation/view_context';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { ViewContext } from '@platform/navigation/view_context';
 import { SecurityBloc } from '../bloc/security/security_bloc';
 import {
   CheckSecurityEvent,

@@ -1,4 +1,4 @@
-import type { ViewContext } from '../../../platform/navigation/view_context';
+import type { ViewContext } from '@platform/navigation/view_context';
 import { ConsentDialogBody } from './consent_dialog_body';
 
 /**

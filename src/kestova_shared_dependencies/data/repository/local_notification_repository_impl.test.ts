@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryLocalNotificationService } from '../../../platform/notifications/memory_local_notification_service';
+import { MemoryLocalNotificationService } from '@platform/notifications/memory_local_notification_service';
 import { LocalNotificationRepositoryImpl } from './local_notification_repository_impl';
 
 describe('LocalNotificationRepositoryImpl', () => {

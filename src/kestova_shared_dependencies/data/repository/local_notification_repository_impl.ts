@@ -1,7 +1,7 @@
 import type {
   LocalNotificationService,
   NotificationChannel,
-} from '../../../platform/notifications/local_notification_service';
+} from '@platform/notifications/local_notification_service';
 import type { LocalNotificationRepository } from '../../domain/repository/local_notification_repository';
 
 /** The app's one notification channel. */

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { LocationPermission } from '../../../platform/location/location_service';
-import { MemoryLocationService } from '../../../platform/location/memory_location_service';
-import { MemorySecureStore } from '../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../platform/storage/memory_settings_store';
+import type { LocationPermission } from '@platform/location/location_service';
+import { MemoryLocationService } from '@platform/location/memory_location_service';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { UserLocation } from '../../domain/model/repo/user_location';
 import { LocationRepositoryImpl } from './location_repository_impl';
 import { PrefsRepositoryImpl } from './prefs_repository_impl';

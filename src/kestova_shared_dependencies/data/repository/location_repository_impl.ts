@@ -1,4 +1,4 @@
-import type { LocationPermission, LocationService } from '../../../platform/location/location_service';
+import type { LocationPermission, LocationService } from '@platform/location/location_service';
 import { UserLocation } from '../../domain/model/repo/user_location';
 import {
   DEFAULT_POSITION_TIMEOUT_MS,

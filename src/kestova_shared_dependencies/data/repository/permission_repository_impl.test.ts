@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PermissionStatus } from '../../../platform/permissions/permission_service';
-import { MemoryPermissionService } from '../../../platform/permissions/memory_permission_service';
-import { MemorySecureStore } from '../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../platform/storage/memory_settings_store';
+import type { PermissionStatus } from '@platform/permissions/permission_service';
+import { MemoryPermissionService } from '@platform/permissions/memory_permission_service';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { PermissionRepositoryImpl } from './permission_repository_impl';
 import { PrefsRepositoryImpl } from './prefs_repository_impl';
 

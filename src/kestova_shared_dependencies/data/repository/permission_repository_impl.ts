@@ -2,7 +2,7 @@ import type {
   AppPermission,
   PermissionService,
   PermissionStatus,
-} from '../../../platform/permissions/permission_service';
+} from '@platform/permissions/permission_service';
 import type { PermissionRepository } from '../../domain/repository/permission_repository';
 import type { PrefsRepository } from '../../domain/repository/prefs_repository';
 import { debugPrintException } from '../../util/debug_print_exception';

@@ -1,4 +1,4 @@
-import type { AppPermission } from '../../../platform/permissions/permission_service';
+import type { AppPermission } from '@platform/permissions/permission_service';
 
 /** The keys under which `PrefsRepositoryImpl` stores its values. */
 export const PrefsKeys = {

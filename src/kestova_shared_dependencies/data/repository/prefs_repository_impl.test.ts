@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IndexedDbSettingsStore } from '../../../platform/storage/indexed_db_settings_store';
-import { MemorySecureStore } from '../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../platform/storage/memory_settings_store';
+import { IndexedDbSettingsStore } from '@platform/storage/indexed_db_settings_store';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { TokenType } from '../../domain/model/repo/token_type';
 import { PrefsRepositoryImpl } from './prefs_repository_impl';
 

@@ -1,6 +1,6 @@
-import type { AppPermission } from '../../../platform/permissions/permission_service';
-import type { SecureStore } from '../../../platform/storage/secure_store';
-import type { SettingsStore } from '../../../platform/storage/settings_store';
+import type { AppPermission } from '@platform/permissions/permission_service';
+import type { SecureStore } from '@platform/storage/secure_store';
+import type { SettingsStore } from '@platform/storage/settings_store';
 import type { PrefsRepository } from '../../domain/repository/prefs_repository';
 import { TokenType, tokenTypeFromPosition } from '../../domain/model/repo/token_type';
 import { debugPrintException } from '../../util/debug_print_exception';

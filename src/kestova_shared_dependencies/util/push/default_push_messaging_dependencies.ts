@@ -1,5 +1,5 @@
-import { currentLocaleCode } from '../../../kestova_localization/kestova_localization';
-import { createPushMessagingService } from '../../../platform/push/create_push_messaging_service';
+import { currentLocaleCode } from '@kestova_localization/kestova_localization';
+import { createPushMessagingService } from '@platform/push/create_push_messaging_service';
 import { PushTokenRepositoryImpl } from '../../data/repository/push/push_token_repository_impl';
 import { apiHostSetting } from '../../data/repository/remote/api_host';
 import { DataSuccess } from '../../domain/model/repo/data_state';

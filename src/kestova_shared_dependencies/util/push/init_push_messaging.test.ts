@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPushMessagingService } from '../../../platform/push/memory_push_messaging_service';
-import { type PushMessage, PushUnsupportedError } from '../../../platform/push/push_messaging_service';
+import { MemoryPushMessagingService } from '@platform/push/memory_push_messaging_service';
+import { type PushMessage, PushUnsupportedError } from '@platform/push/push_messaging_service';
 import {
   initPushMessaging,
   PUSH_RETRY_DELAY_MS,

@@ -3,7 +3,7 @@ import {
   type PushMessagingOptions,
   type PushMessagingService,
   PushUnsupportedError,
-} from '../../../platform/push/push_messaging_service';
+} from '@platform/push/push_messaging_service';
 import { debugPrintException } from '../debug_print_exception';
 
 /** The topic every device is subscribed to; the app subscribes to no other. */

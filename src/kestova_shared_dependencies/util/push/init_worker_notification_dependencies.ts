@@ -1,7 +1,7 @@
-import type { ServiceLocator } from '../../../platform/locator/service_locator';
-import type { LocalNotificationService } from '../../../platform/notifications/local_notification_service';
-import type { SecureStore } from '../../../platform/storage/secure_store';
-import type { SettingsStore } from '../../../platform/storage/settings_store';
+import type { ServiceLocator } from '@platform/locator/service_locator';
+import type { LocalNotificationService } from '@platform/notifications/local_notification_service';
+import type { SecureStore } from '@platform/storage/secure_store';
+import type { SettingsStore } from '@platform/storage/settings_store';
 import { LocalNotificationRepositoryImpl } from '../../data/repository/local_notification_repository_impl';
 import { PrefsRepositoryImpl } from '../../data/repository/prefs_repository_impl';
 import { locator as processLocator } from '../../locator';

@@ -1,5 +1,5 @@
-import type { PushMessage } from '../../../platform/push/push_messaging_service';
-import type { ServiceLocator } from '../../../platform/locator/service_locator';
+import type { PushMessage } from '@platform/push/push_messaging_service';
+import type { ServiceLocator } from '@platform/locator/service_locator';
 import { locator as processLocator } from '../../locator';
 import { LocalNotificationRepositoryToken, PrefsRepositoryToken } from '../../locator_tokens';
 import { debugPrintException } from '../debug_print_exception';

@@ -1,4 +1,4 @@
-import type { PushMessagingOptions } from '../../../platform/push/push_messaging_service';
+import type { PushMessagingOptions } from '@platform/push/push_messaging_service';
 
 /** The build settings read here (declared with the others in vite_env.d.ts). */
 type PushEnv = Pick<

@@ -1,4 +1,4 @@
-import type { PushMessage } from '../../../platform/push/push_messaging_service';
+import type { PushMessage } from '@platform/push/push_messaging_service';
 import {
   type AnnouncementItemModel,
   announcementItemModelFromJson,

@@ -1,14 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import {
-  initKestovaLocalization,
-  kestovaTranslate,
-} from '../../../kestova_localization/kestova_localization';
-import { fa } from '../../../kestova_localization/translations/fa';
-import { RouterView } from '../../../platform/navigation/router_view';
-import { StackRouter, type Route } from '../../../platform/navigation/stack_router';
-import type { ViewContext } from '../../../platform/navigation/view_context';
-import { LoadingOverlay } from '../../../platform/overlay/loading_overlay';
+import { initKestovaLocalization, kestovaTranslate } from '@kestova_localization/kestova_localization';
+import { fa } from '@kestova_localization/translations/fa';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter, type Route } from '@platform/navigation/stack_router';
+import type { ViewContext } from '@platform/navigation/view_context';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
 import { showErrorDialog } from './show_error_dialog';
 import { showMessageDialog } from './show_message_dialog';
 

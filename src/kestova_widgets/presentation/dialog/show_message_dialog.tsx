@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useRouteEntry } from '../../../platform/navigation/route_entry_context';
-import type { ViewContext } from '../../../platform/navigation/view_context';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { ViewContext } from '@platform/navigation/view_context';
 import { SingleDialogRecord } from './single_dialog_record';
 import './show_message_dialog.css';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
-import type { StackRouter } from '../../../platform/navigation/stack_router';
-import type { ViewContext } from '../../../platform/navigation/view_context';
-import { debugPrintException } from '../../../kestova_shared_dependencies/util/debug_print_exception';
+import type { StackRouter } from '@platform/navigation/stack_router';
+import type { ViewContext } from '@platform/navigation/view_context';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 
 interface ShownDialog {
   readonly router: StackRouter;

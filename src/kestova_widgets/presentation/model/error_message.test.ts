@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { valueEquals } from '../../../platform/bloc/value_equals';
+import { valueEquals } from '@platform/bloc/value_equals';
 import { ErrorMessage, UIMessage } from './error_message';
 
 describe('ErrorMessage', () => {

@@ -3,7 +3,7 @@ import {
   DataFailed,
   DataFailedUnauthorized,
   dataNotSet,
-} from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
 import { RecordingApi, makeRepositories } from '../../page/home/test_support/home_test_doubles';
 import { ACTION_LOG_RESEND_DELAY_MS, ActionLogBloc } from './action_log_bloc';
 import { SendActionLogEvent } from './action_log_event';

@@ -1,10 +1,10 @@
-import { DataSuccess } from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import type { LocationRepository } from '../../../../kestova_shared_dependencies/domain/repository/location_repository';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { PendingTimers } from '../../../../kestova_shared_dependencies/util/pending_timers';
-import { Bloc } from '../../../../platform/bloc/bloc';
-import { concurrent } from '../../../../platform/bloc/transformers';
+import { DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import type { LocationRepository } from '@kestova_shared_dependencies/domain/repository/location_repository';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { PendingTimers } from '@kestova_shared_dependencies/util/pending_timers';
+import { Bloc } from '@platform/bloc/bloc';
+import { concurrent } from '@platform/bloc/transformers';
 import { type ActionLogEvent, SendActionLogEvent } from './action_log_event';
 import { ActionLogState } from './action_log_state';
 

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import type { AppVersionModel } from '../../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
 import {
   DataFailed,
   DataFailedUnauthorized,
   DataSuccess,
   dataNotSet,
   type DataState,
-} from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { fa } from '../../../../kestova_localization/translations/fa';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import { fa } from '@kestova_localization/translations/fa';
 import { AppVersionBloc } from './app_version_bloc';
 import { CheckForAppUpdateEvent } from './app_version_event';
 import type { AppVersionState } from './app_version_state';

@@ -1,5 +1,5 @@
-import type { AppVersionModel } from '../../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
-import type { ErrorMessage, UIMessage } from '../../../../kestova_widgets/presentation/model/error_message';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
+import type { ErrorMessage, UIMessage } from '@kestova_widgets/presentation/model/error_message';
 
 export interface AppVersionStateCopy {
   readonly isLoading: boolean;

@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { PrefsRepositoryImpl } from '../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import { BlocProvider } from '../../../../platform/bloc/react/bloc_provider';
-import { EventBus } from '../../../../platform/event_bus/event_bus';
-import { MemorySecureStore } from '../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../platform/storage/memory_settings_store';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import { BlocProvider } from '@platform/bloc/react/bloc_provider';
+import { EventBus } from '@platform/event_bus/event_bus';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { NotificationBadge } from './notification_badge';
 import { GetNotificationsCountEvent } from './notifications_count_event';
 import { NotificationsCountBloc } from './notifications_count_bloc';

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useBloc } from '../../../../platform/bloc/react/bloc_provider';
-import { useBlocSelector } from '../../../../platform/bloc/react/use_bloc_selector';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocSelector } from '@platform/bloc/react/use_bloc_selector';
 import { NotificationsCountBloc } from './notifications_count_bloc';
 import './notification_badge.css';
 

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { PrefsRepositoryImpl } from '../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
 import {
   NewNotificationReceived,
   OpenWalletToWalletPage,
   ReloadNotificationCount,
-} from '../../../../kestova_shared_dependencies/presentation/event/events';
-import { EventBus } from '../../../../platform/event_bus/event_bus';
-import { MemorySecureStore } from '../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../platform/storage/memory_settings_store';
+} from '@kestova_shared_dependencies/presentation/event/events';
+import { EventBus } from '@platform/event_bus/event_bus';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { GetNotificationsCountEvent } from './notifications_count_event';
 import { NotificationsCountBloc } from './notifications_count_bloc';
 

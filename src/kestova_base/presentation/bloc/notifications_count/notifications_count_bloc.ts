@@ -1,15 +1,15 @@
 import type { Subscription } from 'rxjs';
 import { merge } from 'rxjs';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import type { PrefsRepository } from '../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import { EventBusToken } from '../../../../kestova_shared_dependencies/presentation/event/event_bus_token';
+import { locator } from '@kestova_shared_dependencies/locator';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import {
   NewNotificationReceived,
   ReloadNotificationCount,
-} from '../../../../kestova_shared_dependencies/presentation/event/events';
-import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
-import { restartable } from '../../../../platform/bloc/transformers';
-import type { EventBus } from '../../../../platform/event_bus/event_bus';
+} from '@kestova_shared_dependencies/presentation/event/events';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import { restartable } from '@platform/bloc/transformers';
+import type { EventBus } from '@platform/event_bus/event_bus';
 import { GetNotificationsCountEvent, NotificationsCountEvent } from './notifications_count_event';
 import { NotificationsCountState } from './notifications_count_state';
 

@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fa } from '../../../../kestova_localization/translations/fa';
-import type { ProfileModel } from '../../../../kestova_shared_dependencies/domain/model/dto/profile_model';
+import { fa } from '@kestova_localization/translations/fa';
+import type { ProfileModel } from '@kestova_shared_dependencies/domain/model/dto/profile_model';
 import {
   DataFailed,
   DataFailedUnauthorized,
   DataSuccess,
   dataNotSet,
   type DataState,
-} from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
 import { GetProfileEvent } from './profile_event';
 import { ProfileBloc } from './profile_bloc';
 

@@ -1,8 +1,8 @@
-import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { PendingTimers } from '../../../../kestova_shared_dependencies/util/pending_timers';
-import { ErrorMessage } from '../../../../kestova_widgets/presentation/model/error_message';
-import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
-import { restartable } from '../../../../platform/bloc/transformers';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import { PendingTimers } from '@kestova_shared_dependencies/util/pending_timers';
+import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import { restartable } from '@platform/bloc/transformers';
 import { runLoad } from '../run_load';
 import { GetProfileEvent, ProfileEvent } from './profile_event';
 import { ProfileState } from './profile_state';

@@ -1,5 +1,5 @@
-import type { ProfileModel } from '../../../../kestova_shared_dependencies/domain/model/dto/profile_model';
-import type { ErrorMessage } from '../../../../kestova_widgets/presentation/model/error_message';
+import type { ProfileModel } from '@kestova_shared_dependencies/domain/model/dto/profile_model';
+import type { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
 
 export interface ProfileStateFields {
   readonly isLoading?: boolean;

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeRoute } from '../../../../kestova_router/app_router';
-import { initKestovaLocalization } from '../../../../kestova_localization/kestova_localization';
-import { UserLocation } from '../../../../kestova_shared_dependencies/domain/model/repo/user_location';
-import { StackRouter } from '../../../../platform/navigation/stack_router';
-import type { ViewContext } from '../../../../platform/navigation/view_context';
-import { LoadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { HomeRoute } from '@kestova_router/app_router';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
+import { StackRouter } from '@platform/navigation/stack_router';
+import type { ViewContext } from '@platform/navigation/view_context';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
 import { listenToSecurityStates } from '../../page/home/security_state_reaction';
 import { RecordingApi, makeRepositories } from '../../page/home/test_support/home_test_doubles';
 import { SecurityBloc } from './security_bloc';

@@ -1,10 +1,10 @@
-import { kestovaTranslate } from '../../../../kestova_localization/kestova_localization';
-import { DataSuccess } from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import type { LocationRepository } from '../../../../kestova_shared_dependencies/domain/repository/location_repository';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { ErrorMessage } from '../../../../kestova_widgets/presentation/model/error_message';
-import { Bloc, type Emitter } from '../../../../platform/bloc/bloc';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import { DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import type { LocationRepository } from '@kestova_shared_dependencies/domain/repository/location_repository';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
 import {
   CheckLocationPermissionForSecurityEvent,
   CheckLogServiceHealthEvent,

@@ -1,4 +1,4 @@
-import type { UserLocation } from '../../../../kestova_shared_dependencies/domain/model/repo/user_location';
+import type { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
 
 export abstract class SecurityEvent {}
 

@@ -1,4 +1,4 @@
-import type { ErrorMessage } from '../../../../kestova_widgets/presentation/model/error_message';
+import type { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
 
 export interface SecurityStateFields {
   /** A position or the probe is being taken: the home screen shows the loading overlay. */

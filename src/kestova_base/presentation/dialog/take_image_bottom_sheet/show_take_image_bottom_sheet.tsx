@@ -1,5 +1,5 @@
-import type { CameraLens } from '../../../../platform/camera/camera_lens';
-import type { ViewContext } from '../../../../platform/navigation/view_context';
+import type { CameraLens } from '@platform/camera/camera_lens';
+import type { ViewContext } from '@platform/navigation/view_context';
 import { TakeImageBottomSheetBody } from './take_image_bottom_sheet_body';
 import { takeImageServicesFromLocator, type TakeImageServices } from './take_image_services';
 

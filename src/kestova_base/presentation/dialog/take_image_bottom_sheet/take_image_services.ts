@@ -1,12 +1,12 @@
-import { locator } from '../../../../kestova_shared_dependencies/locator';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   CameraPreviewToken,
   ImageCompressorToken,
   FileStoreToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import type { CameraPreview } from '../../../../platform/camera/camera_preview';
-import type { ImageCompressor } from '../../../../platform/camera/image_compressor';
-import type { FileStore } from '../../../../platform/files/file_store';
+} from '@kestova_shared_dependencies/locator_tokens';
+import type { CameraPreview } from '@platform/camera/camera_preview';
+import type { ImageCompressor } from '@platform/camera/image_compressor';
+import type { FileStore } from '@platform/files/file_store';
 
 /** What the camera sheet works with. */
 export interface TakeImageServices {

@@ -10,7 +10,7 @@ import {
   RegisterStep3Route,
   RegisterStep4Route,
   type AppRoute,
-} from '../../../../kestova_router/app_router';
+} from '@kestova_router/app_router';
 import { AuthFlowState } from './bloc/auth_flow_state';
 
 const routeOfFlow: Readonly<Record<AuthFlowState, () => AppRoute>> = {

@@ -1,30 +1,27 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  initKestovaLocalization,
-  kestovaTranslate,
-} from '../../../../kestova_localization/kestova_localization';
-import { resetRouteBodyBuilders } from '../../../../kestova_router/route_bodies';
-import { VerificationRequestState } from '../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { initKestovaLocalization, kestovaTranslate } from '@kestova_localization/kestova_localization';
+import { resetRouteBodyBuilders } from '@kestova_router/route_bodies';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import {
   DataFailed,
   DataSuccess,
   dataNotSet,
   type DataState,
-} from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import { showMessageDialog } from '../../../../kestova_widgets/presentation/dialog/show_message_dialog';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import { showMessageDialog } from '@kestova_widgets/presentation/dialog/show_message_dialog';
 import { irCountry } from './bloc/test_support/fake_api_repository';
 import { eventually, removeSignInServices, showSignIn } from './sign_in_test_support/sign_in_harness';
 
-vi.mock('../../../../kestova_widgets/presentation/dialog/show_error_dialog', () => ({
+vi.mock('@kestova_widgets/presentation/dialog/show_error_dialog', () => ({
   showErrorDialog: vi.fn(async () => undefined),
 }));
-vi.mock('../../../../kestova_widgets/presentation/dialog/show_message_dialog', () => ({
+vi.mock('@kestova_widgets/presentation/dialog/show_message_dialog', () => ({
   showMessageDialog: vi.fn(async () => undefined),
 }));
 // jsdom has no canvas for the animation player.
-vi.mock('../../../../platform/overlay/loading_animation', () => ({ default: () => null }));
+vi.mock('@platform/overlay/loading_animation', () => ({ default: () => null }));
 
 const errorTexts = () => vi.mocked(showErrorDialog).mock.calls.map((call) => call[1]);
 const rootNames = (router: { stack: readonly { name: string }[] }) => router.stack.map((entry) => entry.name);

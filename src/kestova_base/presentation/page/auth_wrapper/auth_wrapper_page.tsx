@@ -1,22 +1,19 @@
 import { lazy, Suspense, useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { PinLockRoute } from '../../../../kestova_router/app_router';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import {
-  ApiRepositoryToken,
-  PrefsRepositoryToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import { showMessageDialog } from '../../../../kestova_widgets/presentation/dialog/show_message_dialog';
-import { BlocProvider, useBloc } from '../../../../platform/bloc/react/bloc_provider';
-import { useBlocListener } from '../../../../platform/bloc/react/use_bloc_listener';
-import { useBlocSelector } from '../../../../platform/bloc/react/use_bloc_selector';
-import { useRouteEntry } from '../../../../platform/navigation/route_entry_context';
-import { RouterView } from '../../../../platform/navigation/router_view';
-import { useNestedRouter } from '../../../../platform/navigation/use_nested_router';
-import { useViewContextGetter } from '../../../../platform/navigation/use_view_context_getter';
-import { useLoadingOverlay } from '../../../../platform/overlay/loading_overlay_context';
+import { PinLockRoute } from '@kestova_router/app_router';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { ApiRepositoryToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import { showMessageDialog } from '@kestova_widgets/presentation/dialog/show_message_dialog';
+import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
+import { useBlocSelector } from '@platform/bloc/react/use_bloc_selector';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import { RouterView } from '@platform/navigation/router_view';
+import { useNestedRouter } from '@platform/navigation/use_nested_router';
+import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
+import { useLoadingOverlay } from '@platform/overlay/loading_overlay_context';
 import { authFlowRouteOf } from './auth_flow_route';
 import type { AuthFlowState } from './bloc/auth_flow_state';
 import { AuthWrapperBloc } from './bloc/auth_wrapper_bloc';
@@ -25,7 +22,7 @@ import type { AuthWrapperState } from './bloc/auth_wrapper_state';
 import './auth_wrapper_page.css';
 
 // The player is loaded with the first screen's other chunks, not in its first bundle.
-const LoadingAnimation = lazy(() => import('../../../../platform/overlay/loading_animation'));
+const LoadingAnimation = lazy(() => import('@platform/overlay/loading_animation'));
 
 /**
  * The view of `AuthWrapperRoute`: provides the flow's `AuthWrapperBloc` (made on first use with

@@ -1,21 +1,21 @@
-import { locator } from '../../../../kestova_shared_dependencies/locator';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ContactsServiceToken,
   FileStoreToken,
   OtpReceiverToken,
   UrlLauncherToken,
   VideoRecorderToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import type { VideoRecorder } from '../../../../platform/camera/video_recorder';
-import { WebVideoRecorder } from '../../../../platform/camera/video_recorder_web';
-import type { ContactsService } from '../../../../platform/contacts/contacts_service';
-import { createContactsService } from '../../../../platform/contacts/create_contacts_service';
-import type { FileStore } from '../../../../platform/files/file_store';
-import { createUrlLauncher } from '../../../../platform/launcher/create_url_launcher';
-import type { UrlLauncher } from '../../../../platform/launcher/url_launcher';
-import type { Token } from '../../../../platform/locator/service_locator';
-import { createOtpReceiver } from '../../../../platform/otp/create_otp_receiver';
-import type { OtpReceiver } from '../../../../platform/otp/otp_receiver';
+} from '@kestova_shared_dependencies/locator_tokens';
+import type { VideoRecorder } from '@platform/camera/video_recorder';
+import { WebVideoRecorder } from '@platform/camera/video_recorder_web';
+import type { ContactsService } from '@platform/contacts/contacts_service';
+import { createContactsService } from '@platform/contacts/create_contacts_service';
+import type { FileStore } from '@platform/files/file_store';
+import { createUrlLauncher } from '@platform/launcher/create_url_launcher';
+import type { UrlLauncher } from '@platform/launcher/url_launcher';
+import type { Token } from '@platform/locator/service_locator';
+import { createOtpReceiver } from '@platform/otp/create_otp_receiver';
+import type { OtpReceiver } from '@platform/otp/otp_receiver';
 
 /**
  * The platform services of the sign-in pages. Start-up registers them; one that is missing is

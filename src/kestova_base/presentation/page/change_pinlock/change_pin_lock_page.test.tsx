@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ChangePinLockRoute, HomeRoute } from '../../../../kestova_router/app_router';
-import { RouteBodyBuilders, resetRouteBodyBuilders } from '../../../../kestova_router/route_bodies';
-import { initKestovaLocalization } from '../../../../kestova_localization/kestova_localization';
-import { hashPin, verifyPin } from '../../../../kestova_shared_dependencies/util/pin_hash';
-import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import { MemoryBiometricService } from '../../../../platform/biometrics/memory_biometric_service';
+import { ChangePinLockRoute, HomeRoute } from '@kestova_router/app_router';
+import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { hashPin, verifyPin } from '@kestova_shared_dependencies/util/pin_hash';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import { MemoryBiometricService } from '@platform/biometrics/memory_biometric_service';
 import {
   eventually,
   keypad,
@@ -16,7 +16,7 @@ import {
 } from '../pinlock/test_support/pin_page_harness';
 import { ChangePinLockPageBuilder } from './change_pin_lock_page';
 
-vi.mock('../../../../kestova_widgets/presentation/dialog/show_error_dialog', () => ({
+vi.mock('@kestova_widgets/presentation/dialog/show_error_dialog', () => ({
   showErrorDialog: vi.fn(async () => undefined),
 }));
 

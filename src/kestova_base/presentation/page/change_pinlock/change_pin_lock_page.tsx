@@ -1,19 +1,16 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import {
-  BiometricServiceToken,
-  PrefsRepositoryToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { storedPinLength } from '../../../../kestova_shared_dependencies/util/pin_hash';
-import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import { BlocProvider, useBloc } from '../../../../platform/bloc/react/bloc_provider';
-import { useBlocListener } from '../../../../platform/bloc/react/use_bloc_listener';
-import { useRouteEntry } from '../../../../platform/navigation/route_entry_context';
-import type { OpenedRoute } from '../../../../platform/navigation/stack_router';
-import { useViewContextGetter } from '../../../../platform/navigation/use_view_context_getter';
-import { ViewContextEndedError } from '../../../../platform/navigation/view_context';
+import { BiometricServiceToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { storedPinLength } from '@kestova_shared_dependencies/util/pin_hash';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { OpenedRoute } from '@platform/navigation/stack_router';
+import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
+import { ViewContextEndedError } from '@platform/navigation/view_context';
 import { PinLockBackground } from '../pinlock/pin_lock_background';
 import { openCreateKeypad, openEnterKeypad, wrongPinLockMessageDelayMs } from '../pinlock/pin_lock_keypads';
 import { usePendingTimers } from '../pinlock/use_pending_timers';

@@ -1,4 +1,4 @@
-import type { ViewContextGetter } from '../../../../platform/navigation/view_context';
+import type { ViewContextGetter } from '@platform/navigation/view_context';
 
 /** Run at each home start, given the getter of the home screen's context; not awaited. */
 export type HomePageInitCallback = (getContext: ViewContextGetter) => Promise<void>;

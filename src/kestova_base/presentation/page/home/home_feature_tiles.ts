@@ -2,7 +2,7 @@ import {
   OpenBuyInternetPackagePage,
   OpenChargeSimCardPage,
   OpenWalletToWalletPage,
-} from '../../../../kestova_shared_dependencies/presentation/event/events';
+} from '@kestova_shared_dependencies/presentation/event/events';
 
 /** What a tile does: show the fixed "soon" notice, or put a new event of that class on the bus. */
 export type FeatureTileAction =

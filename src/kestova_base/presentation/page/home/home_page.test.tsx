@@ -1,17 +1,11 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeRoute } from '../../../../kestova_router/app_router';
-import { RouteBodyBuilders, resetRouteBodyBuilders } from '../../../../kestova_router/route_bodies';
-import {
-  initKestovaLocalization,
-  kestovaTranslate,
-} from '../../../../kestova_localization/kestova_localization';
-import type { ProfileModel } from '../../../../kestova_shared_dependencies/domain/model/dto/profile_model';
-import {
-  DataFailed,
-  DataSuccess,
-} from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
+import { HomeRoute } from '@kestova_router/app_router';
+import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
+import { initKestovaLocalization, kestovaTranslate } from '@kestova_localization/kestova_localization';
+import type { ProfileModel } from '@kestova_shared_dependencies/domain/model/dto/profile_model';
+import { DataFailed, DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   AppLifecycleToken,
@@ -19,21 +13,21 @@ import {
   LocationRepositoryToken,
   PermissionRepositoryToken,
   PrefsRepositoryToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { EventBusToken } from '../../../../kestova_shared_dependencies/presentation/event/event_bus_token';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import {
   OpenBuyInternetPackagePage,
   OpenChargeSimCardPage,
   OpenWalletToWalletPage,
-} from '../../../../kestova_shared_dependencies/presentation/event/events';
-import { MemoryDeviceInfoService } from '../../../../platform/device/memory_device_info_service';
-import { EventBus } from '../../../../platform/event_bus/event_bus';
-import { MemoryAppLifecycle } from '../../../../platform/lifecycle/memory_app_lifecycle';
-import { RouterView } from '../../../../platform/navigation/router_view';
-import { StackRouter } from '../../../../platform/navigation/stack_router';
-import type { ViewContextGetter } from '../../../../platform/navigation/view_context';
-import { LoadingOverlay } from '../../../../platform/overlay/loading_overlay';
-import { LoadingOverlayContext } from '../../../../platform/overlay/loading_overlay_context';
+} from '@kestova_shared_dependencies/presentation/event/events';
+import { MemoryDeviceInfoService } from '@platform/device/memory_device_info_service';
+import { EventBus } from '@platform/event_bus/event_bus';
+import { MemoryAppLifecycle } from '@platform/lifecycle/memory_app_lifecycle';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter } from '@platform/navigation/stack_router';
+import type { ViewContextGetter } from '@platform/navigation/view_context';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
+import { LoadingOverlayContext } from '@platform/overlay/loading_overlay_context';
 import { HomePageBuilder } from './home_page';
 import { ActionLogBloc } from '../../bloc/action_log/action_log_bloc';
 import { ProfileBloc } from '../../bloc/profile/profile_bloc';

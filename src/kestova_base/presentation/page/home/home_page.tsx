@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   AppLifecycleToken,
@@ -9,13 +9,13 @@ import {
   PermissionRepositoryToken,
   PrefsRepositoryToken,
   PushTokenProviderToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { HomeCardPageViewWidget, HomeWalletPageViewWidget } from '../../../../kestova_widgets/widget_bodies';
-import { BlocProvider, useBloc } from '../../../../platform/bloc/react/bloc_provider';
-import { useBlocListener } from '../../../../platform/bloc/react/use_bloc_listener';
-import { useViewContextGetter } from '../../../../platform/navigation/use_view_context_getter';
-import type { ViewContextGetter } from '../../../../platform/navigation/view_context';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { HomeCardPageViewWidget, HomeWalletPageViewWidget } from '@kestova_widgets/widget_bodies';
+import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
+import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
+import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { NotificationsCountBloc } from '../../bloc/notifications_count/notifications_count_bloc';
 import type { ProfileBloc } from '../../bloc/profile/profile_bloc';
 import { showLocationConsentDialog } from '../../dialog/show_location_consent_dialog';

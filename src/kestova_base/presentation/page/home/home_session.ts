@@ -1,12 +1,9 @@
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import {
-  ApiRepositoryToken,
-  LocationRepositoryToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { unregisterBlocIfRegistered } from '../../../../kestova_shared_dependencies/util/unregister_bloc_if_registered';
-import type { AppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import type { ViewContextGetter } from '../../../../platform/navigation/view_context';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { ApiRepositoryToken, LocationRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
+import type { AppLifecycle } from '@platform/lifecycle/app_lifecycle';
+import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { ActionLogBloc } from '../../bloc/action_log/action_log_bloc';
 import { GetNotificationsCountEvent } from '../../bloc/notifications_count/notifications_count_event';
 import type { NotificationsCountBloc } from '../../bloc/notifications_count/notifications_count_bloc';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeRoute, PinLockRoute, PinLockRouteArgs } from '../../../../kestova_router/app_router';
-import { MemoryAppLifecycle } from '../../../../platform/lifecycle/memory_app_lifecycle';
-import { StackRouter } from '../../../../platform/navigation/stack_router';
-import type { ViewContext } from '../../../../platform/navigation/view_context';
-import { LoadingOverlay } from '../../../../platform/overlay/loading_overlay';
+import { HomeRoute, PinLockRoute, PinLockRouteArgs } from '@kestova_router/app_router';
+import { MemoryAppLifecycle } from '@platform/lifecycle/memory_app_lifecycle';
+import { StackRouter } from '@platform/navigation/stack_router';
+import type { ViewContext } from '@platform/navigation/view_context';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
 import type { PinLockOnAppResumeInterceptor } from './home_callbacks';
 import { PinLockOnResume } from './pin_lock_on_resume';
 

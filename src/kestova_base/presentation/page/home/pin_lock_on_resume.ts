@@ -1,8 +1,8 @@
-import { PinLockRoute } from '../../../../kestova_router/app_router';
-import { isRouteInStack } from '../../../../kestova_router/is_route_in_stack';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import type { AppLifecycle } from '../../../../platform/lifecycle/app_lifecycle';
-import type { ViewContext, ViewContextGetter } from '../../../../platform/navigation/view_context';
+import { PinLockRoute } from '@kestova_router/app_router';
+import { isRouteInStack } from '@kestova_router/is_route_in_stack';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import type { AppLifecycle } from '@platform/lifecycle/app_lifecycle';
+import type { ViewContext, ViewContextGetter } from '@platform/navigation/view_context';
 import { type PinLockOnAppResumeInterceptor, pinLockOnAppResumeInterceptor } from './home_callbacks';
 
 /**

@@ -1,6 +1,6 @@
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import type { ViewContextGetter } from '../../../../platform/navigation/view_context';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import type { ViewContextGetter } from '@platform/navigation/view_context';
 import type { SecurityState } from '../../bloc/security/security_state';
 
 /** The gate's and the watch's errors appear this long after their state. */

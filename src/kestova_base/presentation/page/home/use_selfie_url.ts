@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { DataSuccess } from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import { ApiRepositoryToken } from '../../../../kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { createObjectUrl, revokeObjectUrl } from '../../../../platform/blob/object_url';
+import { DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { createObjectUrl, revokeObjectUrl } from '@platform/blob/object_url';
 
 /**
  * The customer's photo as a page-local address, undefined while it loads or when it cannot be

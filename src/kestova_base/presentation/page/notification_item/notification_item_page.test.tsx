@@ -1,29 +1,29 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationItemRoute } from '../../../../kestova_router/app_router';
-import { RouteBodyBuilders, resetRouteBodyBuilders } from '../../../../kestova_router/route_bodies';
+import { NotificationItemRoute } from '@kestova_router/app_router';
+import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
 import {
   initKestovaLocalization,
   wrapInKestovaLocalization,
-} from '../../../../kestova_localization/kestova_localization';
-import { fa } from '../../../../kestova_localization/translations/fa';
-import type { AnnouncementItemModel } from '../../../../kestova_shared_dependencies/domain/model/dto/announcement_item_model';
+} from '@kestova_localization/kestova_localization';
+import { fa } from '@kestova_localization/translations/fa';
+import type { AnnouncementItemModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_item_model';
 import {
   DataFailed,
   DataSuccess,
   type DataState,
-} from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   ClipboardServiceToken,
   UrlLauncherToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { MemoryClipboardService } from '../../../../platform/clipboard/memory_clipboard_service';
-import { MemoryUrlLauncher } from '../../../../platform/launcher/memory_url_launcher';
-import { RouterView } from '../../../../platform/navigation/router_view';
-import { StackRouter } from '../../../../platform/navigation/stack_router';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { MemoryClipboardService } from '@platform/clipboard/memory_clipboard_service';
+import { MemoryUrlLauncher } from '@platform/launcher/memory_url_launcher';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter } from '@platform/navigation/stack_router';
 import { NotificationItemPageBuilder } from './notification_item_page';
 
 type Reply = DataState<AnnouncementItemModel>;

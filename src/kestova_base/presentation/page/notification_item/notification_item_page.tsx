@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   ClipboardServiceToken,
   UrlLauncherToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import type { AnnouncementActionModel } from '../../../../kestova_shared_dependencies/domain/model/dto/announcement_action_model';
-import { BlocProvider, useBloc } from '../../../../platform/bloc/react/bloc_provider';
-import { useBlocState } from '../../../../platform/bloc/react/use_bloc_state';
+} from '@kestova_shared_dependencies/locator_tokens';
+import type { AnnouncementActionModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_action_model';
+import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { AppVersionBloc } from '../../bloc/app_version/app_version_bloc';
 import { AnnouncementCard } from '../notifications/announcement_card';
 import { InboxLoadingAnimation } from '../notifications/inbox_loading_animation';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import type { AnnouncementActionModel } from '../../../../kestova_shared_dependencies/domain/model/dto/announcement_action_model';
-import { MemoryClipboardService } from '../../../../platform/clipboard/memory_clipboard_service';
-import { MemoryUrlLauncher } from '../../../../platform/launcher/memory_url_launcher';
+import type { AnnouncementActionModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_action_model';
+import { MemoryClipboardService } from '@platform/clipboard/memory_clipboard_service';
+import { MemoryUrlLauncher } from '@platform/launcher/memory_url_launcher';
 import type { AppVersionEvent } from '../../bloc/app_version/app_version_event';
 import { CheckForAppUpdateEvent } from '../../bloc/app_version/app_version_event';
 import { onActionClicked } from './on_action_clicked';

@@ -1,8 +1,8 @@
-import type { AnnouncementActionModel } from '../../../../kestova_shared_dependencies/domain/model/dto/announcement_action_model';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import type { ClipboardService } from '../../../../platform/clipboard/clipboard_service';
-import { launchableUrl } from '../../../../platform/launcher/launchable_url';
-import type { UrlLauncher } from '../../../../platform/launcher/url_launcher';
+import type { AnnouncementActionModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_action_model';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import type { ClipboardService } from '@platform/clipboard/clipboard_service';
+import { launchableUrl } from '@platform/launcher/launchable_url';
+import type { UrlLauncher } from '@platform/launcher/url_launcher';
 import { CheckForAppUpdateEvent } from '../../bloc/app_version/app_version_event';
 import type { AppVersionEvent } from '../../bloc/app_version/app_version_event';
 

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { calendarOutline, timeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import type { AnnouncementItemModel } from '../../../../kestova_shared_dependencies/domain/model/dto/announcement_item_model';
+import type { AnnouncementItemModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_item_model';
 import { formatDateAsJalaliStr, formatTimeAsJalaliStr } from './format_jalali';
 
 export interface AnnouncementCardProps {

@@ -1,5 +1,5 @@
 import { toJalaali } from 'jalaali-js';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 
 export const persianMonthNames = [
   'فروردین',

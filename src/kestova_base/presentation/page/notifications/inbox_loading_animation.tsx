@@ -16,7 +16,7 @@ function canDrawAnimation(): boolean {
 
 const LottieLoading = lazy(() =>
   canDrawAnimation()
-    ? import('../../../../platform/overlay/loading_animation').catch(() => ({ default: Spinner }))
+    ? import('@platform/overlay/loading_animation').catch(() => ({ default: Spinner }))
     : Promise.resolve({ default: Spinner }),
 );
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { arrowForward, homeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import { useRouter } from '../../../../platform/navigation/router_context';
+import { useRouter } from '@platform/navigation/router_context';
 
 /** Back (pops the page) at the start, home (back to the root route) at the end. */
 export function NotificationPageHeader() {

@@ -1,35 +1,32 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NotificationsRoute } from '../../../../kestova_router/app_router';
-import { RouteBodyBuilders, resetRouteBodyBuilders } from '../../../../kestova_router/route_bodies';
+import { NotificationsRoute } from '@kestova_router/app_router';
+import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
 import {
   initKestovaLocalization,
   wrapInKestovaLocalization,
-} from '../../../../kestova_localization/kestova_localization';
-import { fa } from '../../../../kestova_localization/translations/fa';
-import { PrefsRepositoryImpl } from '../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import type { AnnouncementItemModel } from '../../../../kestova_shared_dependencies/domain/model/dto/announcement_item_model';
+} from '@kestova_localization/kestova_localization';
+import { fa } from '@kestova_localization/translations/fa';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import type { AnnouncementItemModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_item_model';
 import {
   DataSuccess,
   dataNotSet,
   type DataState,
-} from '../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import {
-  ApiRepositoryToken,
-  PrefsRepositoryToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { EventBusToken } from '../../../../kestova_shared_dependencies/presentation/event/event_bus_token';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { ApiRepositoryToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import {
   NewNotificationReceived,
   ReloadNotificationCount,
-} from '../../../../kestova_shared_dependencies/presentation/event/events';
-import { EventBus } from '../../../../platform/event_bus/event_bus';
-import { RouterView } from '../../../../platform/navigation/router_view';
-import { MemorySecureStore } from '../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../platform/storage/memory_settings_store';
-import { StackRouter } from '../../../../platform/navigation/stack_router';
+} from '@kestova_shared_dependencies/presentation/event/events';
+import { EventBus } from '@platform/event_bus/event_bus';
+import { RouterView } from '@platform/navigation/router_view';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
+import { StackRouter } from '@platform/navigation/stack_router';
 import { NotificationsBloc } from './bloc/notifications_bloc';
 import { NotificationsPageBuilder } from './notifications_page';
 

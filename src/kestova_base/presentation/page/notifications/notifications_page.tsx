@@ -1,17 +1,14 @@
 import { useEffect, useState, type UIEvent } from 'react';
 import { useTranslation } from 'react-i18next';
-import { NotificationItemRoute } from '../../../../kestova_router/app_router';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import {
-  ApiRepositoryToken,
-  PrefsRepositoryToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { EventBusToken } from '../../../../kestova_shared_dependencies/presentation/event/event_bus_token';
-import { unregisterBlocIfRegistered } from '../../../../kestova_shared_dependencies/util/unregister_bloc_if_registered';
-import { useBlocListener } from '../../../../platform/bloc/react/use_bloc_listener';
-import { useBlocState } from '../../../../platform/bloc/react/use_bloc_state';
-import { useRouter } from '../../../../platform/navigation/router_context';
-import { useLoadingOverlay } from '../../../../platform/overlay/loading_overlay_context';
+import { NotificationItemRoute } from '@kestova_router/app_router';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { ApiRepositoryToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
+import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
+import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
+import { useBlocState } from '@platform/bloc/react/use_bloc_state';
+import { useRouter } from '@platform/navigation/router_context';
+import { useLoadingOverlay } from '@platform/overlay/loading_overlay_context';
 import { AnnouncementCard } from './announcement_card';
 import { NotificationsBloc } from './bloc/notifications_bloc';
 import { GetNotificationsEvent } from './bloc/notifications_event';

@@ -1,7 +1,7 @@
 import { fingerPrint } from 'ionicons/icons';
 import type { TFunction } from 'i18next';
-import { storedPinLength, verifyPin } from '../../../../kestova_shared_dependencies/util/pin_hash';
-import type { OpenedRoute, StackRouter } from '../../../../platform/navigation/stack_router';
+import { storedPinLength, verifyPin } from '@kestova_shared_dependencies/util/pin_hash';
+import type { OpenedRoute, StackRouter } from '@platform/navigation/stack_router';
 import { PinLockTitle } from './widget/pin_lock_title';
 import { showScreenLock, showScreenLockCreate } from './widget/show_screen_lock';
 

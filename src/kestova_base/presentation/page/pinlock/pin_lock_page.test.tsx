@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HomeRoute, PinLockRoute } from '../../../../kestova_router/app_router';
-import { RouteBodyBuilders, resetRouteBodyBuilders } from '../../../../kestova_router/route_bodies';
-import { initKestovaLocalization } from '../../../../kestova_localization/kestova_localization';
-import { hashPin, verifyPin } from '../../../../kestova_shared_dependencies/util/pin_hash';
-import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import { MemoryBiometricService } from '../../../../platform/biometrics/memory_biometric_service';
+import { HomeRoute, PinLockRoute } from '@kestova_router/app_router';
+import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { hashPin, verifyPin } from '@kestova_shared_dependencies/util/pin_hash';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import { MemoryBiometricService } from '@platform/biometrics/memory_biometric_service';
 import { PinLockPageBuilder } from './pin_lock_page';
 import {
   eventually,
@@ -16,7 +16,7 @@ import {
   typeDigits,
 } from './test_support/pin_page_harness';
 
-vi.mock('../../../../kestova_widgets/presentation/dialog/show_error_dialog', () => ({
+vi.mock('@kestova_widgets/presentation/dialog/show_error_dialog', () => ({
   showErrorDialog: vi.fn(async () => undefined),
 }));
 

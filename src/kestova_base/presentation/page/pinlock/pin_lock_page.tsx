@@ -1,18 +1,15 @@
 import { useEffect, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
-import { HomeRoute } from '../../../../kestova_router/app_router';
-import {
-  BiometricServiceToken,
-  PrefsRepositoryToken,
-} from '../../../../kestova_shared_dependencies/locator_tokens';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { showErrorDialog } from '../../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import { BlocProvider, useBloc } from '../../../../platform/bloc/react/bloc_provider';
-import { useBlocListener } from '../../../../platform/bloc/react/use_bloc_listener';
-import { useOnWillPop, useRouteEntry } from '../../../../platform/navigation/route_entry_context';
-import type { OpenedRoute } from '../../../../platform/navigation/stack_router';
-import { useViewContextGetter } from '../../../../platform/navigation/use_view_context_getter';
+import { HomeRoute } from '@kestova_router/app_router';
+import { BiometricServiceToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
+import { useOnWillPop, useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { OpenedRoute } from '@platform/navigation/stack_router';
+import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
 import { PinLockBloc } from './bloc/pin_lock_bloc';
 import {
   AuthWithBiometricEvent,

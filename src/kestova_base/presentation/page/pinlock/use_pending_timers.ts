@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { PendingTimers } from '../../../../kestova_shared_dependencies/util/pending_timers';
+import { PendingTimers } from '@kestova_shared_dependencies/util/pending_timers';
 
 /** Put-off calls of a page; none runs once the page has closed. */
 export function usePendingTimers(): PendingTimers {

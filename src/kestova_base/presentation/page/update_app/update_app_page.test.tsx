@@ -1,18 +1,18 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { UpdateAppRoute } from '../../../../kestova_router/app_router';
-import { RouteBodyBuilders, resetRouteBodyBuilders } from '../../../../kestova_router/route_bodies';
+import { UpdateAppRoute } from '@kestova_router/app_router';
+import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
 import {
   initKestovaLocalization,
   wrapInKestovaLocalization,
-} from '../../../../kestova_localization/kestova_localization';
-import { fa } from '../../../../kestova_localization/translations/fa';
-import type { AppVersionModel } from '../../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import { UrlLauncherToken } from '../../../../kestova_shared_dependencies/locator_tokens';
-import { MemoryUrlLauncher } from '../../../../platform/launcher/memory_url_launcher';
-import { RouterView } from '../../../../platform/navigation/router_view';
-import { StackRouter } from '../../../../platform/navigation/stack_router';
+} from '@kestova_localization/kestova_localization';
+import { fa } from '@kestova_localization/translations/fa';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { UrlLauncherToken } from '@kestova_shared_dependencies/locator_tokens';
+import { MemoryUrlLauncher } from '@platform/launcher/memory_url_launcher';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter } from '@platform/navigation/stack_router';
 import { UpdateAppPageBuilder } from './update_app_page';
 
 beforeAll(async () => {

@@ -1,12 +1,12 @@
 import { IonIcon } from '@ionic/react';
 import { cloudDownloadOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
-import type { AppVersionModel } from '../../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
-import { locator } from '../../../../kestova_shared_dependencies/locator';
-import { UrlLauncherToken } from '../../../../kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { launchableUrl } from '../../../../platform/launcher/launchable_url';
-import { useOnWillPop, useRouteEntry } from '../../../../platform/navigation/route_entry_context';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { UrlLauncherToken } from '@kestova_shared_dependencies/locator_tokens';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { launchableUrl } from '@platform/launcher/launchable_url';
+import { useOnWillPop, useRouteEntry } from '@platform/navigation/route_entry_context';
 import './update_app_page.css';
 
 class UnsafeUpdateLinkIgnored extends Error {

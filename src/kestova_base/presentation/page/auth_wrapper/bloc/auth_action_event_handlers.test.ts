@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RejectionReasonModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/rejection_reason_model';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import type { RejectionReasonModel } from '@kestova_shared_dependencies/domain/model/dto/rejection_reason_model';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import {
   DataFailed,
   DataFailedUnauthorized,
   DataSuccess,
-} from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
 import { AuthFlowState } from './auth_flow_state';
 import {
   CheckForVerificationRequestStateEvent,

@@ -1,7 +1,7 @@
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { AuthFlowState, previousAuthFlowState } from './auth_flow_state';
-import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
+import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
 import { errorMessageOf, required, runAuthRequest, type AuthEmitter } from './auth_request';
 import {
   FinishRegisterEvent,

@@ -1,4 +1,4 @@
-import { createToken } from '../../../../../platform/locator/service_locator';
+import { createToken } from '@platform/locator/service_locator';
 
 /**
  * The files of the flow (recovery video, identity photos), read by the path that the camera or

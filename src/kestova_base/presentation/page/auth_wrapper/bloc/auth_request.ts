@@ -1,12 +1,9 @@
-import {
-  DataSuccess,
-  type DataState,
-} from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
-import type { Emitter } from '../../../../../platform/bloc/bloc';
-import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
-import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
+import { DataSuccess, type DataState } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import type { Emitter } from '@platform/bloc/bloc';
+import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
 import type { AuthWrapperEvent } from './auth_wrapper_event';
 import type { AuthWrapperState } from './auth_wrapper_state';
 

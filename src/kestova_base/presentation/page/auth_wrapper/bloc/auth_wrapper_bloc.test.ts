@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import {
   DataFailed,
   DataFailedUnauthorized,
   DataSuccess,
   dataNotSet,
-} from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { TokenType } from '../../../../../kestova_shared_dependencies/domain/model/repo/token_type';
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { TokenType } from '@kestova_shared_dependencies/domain/model/repo/token_type';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
 import { AuthFlowState } from './auth_flow_state';
 import { InitEvent, SetAuthFlowStateEvent, SetPhoneNumberEvent } from './auth_wrapper_event';
 import { AuthWrapperState } from './auth_wrapper_state';

@@ -1,18 +1,18 @@
-import type { CountryModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/country_model';
-import { DataSuccess } from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { TokenType } from '../../../../../kestova_shared_dependencies/domain/model/repo/token_type';
-import type { ApiRepository } from '../../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
-import { DeviceInfoServiceToken } from '../../../../../kestova_shared_dependencies/locator_tokens';
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
-import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
-import { Bloc, type Emitter } from '../../../../../platform/bloc/bloc';
-import { droppable, sequential } from '../../../../../platform/bloc/transformers';
-import { systemTimer, type TimerPort } from '../../../../../platform/input/timer_port';
+import type { CountryModel } from '@kestova_shared_dependencies/domain/model/dto/country_model';
+import { DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { TokenType } from '@kestova_shared_dependencies/domain/model/repo/token_type';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { DeviceInfoServiceToken } from '@kestova_shared_dependencies/locator_tokens';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import { droppable, sequential } from '@platform/bloc/transformers';
+import { systemTimer, type TimerPort } from '@platform/input/timer_port';
 import { AuthActionEventHandlers } from './auth_action_event_handlers';
 import { AuthFileSourceToken, type AuthFileSource } from './auth_file_source';
-import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
+import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
 import { AuthHandlerFailure, errorMessageOf } from './auth_request';
 import {
   AuthWrapperEvent,

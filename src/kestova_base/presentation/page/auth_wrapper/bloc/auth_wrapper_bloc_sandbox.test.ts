@@ -1,14 +1,14 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSandbox, type RunningSandbox } from '../../../../../../sandbox/start_sandbox';
-import { PrefsRepositoryImpl } from '../../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import { ApiRepositoryImpl } from '../../../../../kestova_shared_dependencies/data/repository/remote/api_repository_impl';
-import { TokenRefresher } from '../../../../../kestova_shared_dependencies/data/repository/remote/token_refresher';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import { TokenType } from '../../../../../kestova_shared_dependencies/domain/model/repo/token_type';
-import { setPersistedStateStore } from '../../../../../platform/bloc/persisted_state';
-import { MemoryPersistedStateStore } from '../../../../../platform/storage/memory_persisted_state_store';
-import { MemorySecureStore } from '../../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../../platform/storage/memory_settings_store';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import { ApiRepositoryImpl } from '@kestova_shared_dependencies/data/repository/remote/api_repository_impl';
+import { TokenRefresher } from '@kestova_shared_dependencies/data/repository/remote/token_refresher';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { TokenType } from '@kestova_shared_dependencies/domain/model/repo/token_type';
+import { setPersistedStateStore } from '@platform/bloc/persisted_state';
+import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { AuthFlowState } from './auth_flow_state';
 import { AuthWrapperBloc } from './auth_wrapper_bloc';
 import {

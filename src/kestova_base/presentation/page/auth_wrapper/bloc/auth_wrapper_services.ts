@@ -1,6 +1,6 @@
-import type { ApiRepository } from '../../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import type { TimerPort } from '../../../../../platform/input/timer_port';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import type { TimerPort } from '@platform/input/timer_port';
 import type { AuthFileSource } from './auth_file_source';
 import type { AuthWrapperState } from './auth_wrapper_state';
 

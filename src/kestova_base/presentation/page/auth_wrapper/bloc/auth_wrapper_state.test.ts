@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import { ErrorMessage, UIMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
-import { valueEquals } from '../../../../../platform/bloc/value_equals';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { ErrorMessage, UIMessage } from '@kestova_widgets/presentation/model/error_message';
+import { valueEquals } from '@platform/bloc/value_equals';
 import { AuthFlowState, previousAuthFlowState } from './auth_flow_state';
 import { AuthWrapperState } from './auth_wrapper_state';
 import { authWrapperStateFromJson, authWrapperStateToJson } from './auth_wrapper_state_json';

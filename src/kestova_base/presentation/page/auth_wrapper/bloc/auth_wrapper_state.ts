@@ -1,12 +1,9 @@
-import type { CountryModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/country_model';
-import type { PhraseModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/phrase_model';
-import type { RejectionReasonModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/rejection_reason_model';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import type { VerificationStateModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_state_model';
-import type {
-  ErrorMessage,
-  UIMessage,
-} from '../../../../../kestova_widgets/presentation/model/error_message';
+import type { CountryModel } from '@kestova_shared_dependencies/domain/model/dto/country_model';
+import type { PhraseModel } from '@kestova_shared_dependencies/domain/model/dto/phrase_model';
+import type { RejectionReasonModel } from '@kestova_shared_dependencies/domain/model/dto/rejection_reason_model';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import type { VerificationStateModel } from '@kestova_shared_dependencies/domain/model/dto/verification_state_model';
+import type { ErrorMessage, UIMessage } from '@kestova_widgets/presentation/model/error_message';
 import { AuthFlowState } from './auth_flow_state';
 
 /** The fields of `AuthWrapperState`, in their fixed order (also the order of the stored JSON). */

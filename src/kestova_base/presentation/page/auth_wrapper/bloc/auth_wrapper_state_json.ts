@@ -1,16 +1,16 @@
 import {
   countryModelFromJson,
   countryModelToJson,
-} from '../../../../../kestova_shared_dependencies/domain/model/dto/country_model';
+} from '@kestova_shared_dependencies/domain/model/dto/country_model';
 import {
   phraseModelFromJson,
   phraseModelToJson,
-} from '../../../../../kestova_shared_dependencies/domain/model/dto/phrase_model';
+} from '@kestova_shared_dependencies/domain/model/dto/phrase_model';
 import {
   verificationStateModelFromJson,
   verificationStateModelToJson,
-} from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_state_model';
-import { ErrorMessage, UIMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
+} from '@kestova_shared_dependencies/domain/model/dto/verification_state_model';
+import { ErrorMessage, UIMessage } from '@kestova_widgets/presentation/model/error_message';
 import { AuthFlowState, authFlowStateFromName } from './auth_flow_state';
 import { AuthWrapperState } from './auth_wrapper_state';
 

@@ -4,10 +4,10 @@ import {
   DataFailedUnauthorized,
   DataSuccess,
   dataNotSet,
-} from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { TokenType } from '../../../../../kestova_shared_dependencies/domain/model/repo/token_type';
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
-import { UIMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { TokenType } from '@kestova_shared_dependencies/domain/model/repo/token_type';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import { UIMessage } from '@kestova_widgets/presentation/model/error_message';
 import { AuthFlowState } from './auth_flow_state';
 import {
   CheckForVerificationRequestStateEvent,

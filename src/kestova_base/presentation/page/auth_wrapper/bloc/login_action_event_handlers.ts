@@ -1,9 +1,9 @@
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import { TokenType } from '../../../../../kestova_shared_dependencies/domain/model/repo/token_type';
-import { UIMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { TokenType } from '@kestova_shared_dependencies/domain/model/repo/token_type';
+import { UIMessage } from '@kestova_widgets/presentation/model/error_message';
 import { AuthFlowState } from './auth_flow_state';
-import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
-import { validatePhoneNumber } from '../../../../../kestova_shared_dependencies/util/validate_phone_number';
+import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
+import { validatePhoneNumber } from '@kestova_shared_dependencies/util/validate_phone_number';
 import { AuthHandlerFailure, required, runAuthRequest, type AuthEmitter } from './auth_request';
 import {
   SendForgotPasswordRequest,

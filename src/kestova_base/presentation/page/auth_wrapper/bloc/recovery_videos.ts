@@ -1,4 +1,4 @@
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import type { AuthFileSource } from './auth_file_source';
 import type { RecoveryVideoKeeper } from './auth_wrapper_services';
 

@@ -1,11 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  initKestovaLocalization,
-  kestovaTranslate,
-} from '../../../../../kestova_localization/kestova_localization';
-import { resetRouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
-import { showErrorDialog } from '../../../../../kestova_widgets/presentation/dialog/show_error_dialog';
+import { initKestovaLocalization, kestovaTranslate } from '@kestova_localization/kestova_localization';
+import { resetRouteBodyBuilders } from '@kestova_router/route_bodies';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
 import {
   eventually,
   removeSignInServices,
@@ -13,10 +10,10 @@ import {
   type SignInHarness,
 } from '../sign_in_test_support/sign_in_harness';
 
-vi.mock('../../../../../kestova_widgets/presentation/dialog/show_error_dialog', () => ({
+vi.mock('@kestova_widgets/presentation/dialog/show_error_dialog', () => ({
   showErrorDialog: vi.fn(async () => undefined),
 }));
-vi.mock('../../../../../platform/overlay/loading_animation', () => ({ default: () => null }));
+vi.mock('@platform/overlay/loading_animation', () => ({ default: () => null }));
 
 const shownFlowPage = () =>
   document.querySelector('.kst-auth-wrapper [data-route]')?.getAttribute('data-route');

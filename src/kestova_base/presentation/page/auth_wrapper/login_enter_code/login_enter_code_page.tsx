@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { useRootRouter } from '../../../../../platform/navigation/router_context';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { useRootRouter } from '@platform/navigation/router_context';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { GetLoginCodeEvent, SendLoginCodeEvent } from '../bloc/auth_wrapper_event';
 import { LoginInput } from '../login_widgets/login_input';

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
-import type { OpenedRoute, StackRouter } from '../../../../../platform/navigation/stack_router';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { OpenedRoute, StackRouter } from '@platform/navigation/stack_router';
 import { LoginDialogFrame } from '../login_widgets/login_dialog_frame';
 import { useCanResend, type ResendAvailability } from './resend_availability';
 

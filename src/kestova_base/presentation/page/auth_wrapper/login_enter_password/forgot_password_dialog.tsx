@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
-import type { OpenedRoute, StackRouter } from '../../../../../platform/navigation/stack_router';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { OpenedRoute, StackRouter } from '@platform/navigation/stack_router';
 import { assetPath } from '../../../dialog/asset_path';
 import { LoginDialogFrame } from '../login_widgets/login_dialog_frame';
 import '../widgets/auth_form.css';

@@ -1,8 +1,8 @@
 import { IonCol, IonGrid, IonRow } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { useRootRouter } from '../../../../../platform/navigation/router_context';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { useRootRouter } from '@platform/navigation/router_context';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { LoginWithPasswordEvent, StartForgotPasswordProcess } from '../bloc/auth_wrapper_event';
 import { LoginInput } from '../login_widgets/login_input';

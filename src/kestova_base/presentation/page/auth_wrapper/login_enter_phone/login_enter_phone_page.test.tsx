@@ -1,13 +1,13 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { initKestovaLocalization } from '../../../../../kestova_localization/kestova_localization';
-import { resetRouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { resetRouteBodyBuilders } from '@kestova_router/route_bodies';
 import { eventually, removeSignInServices, showSignIn } from '../sign_in_test_support/sign_in_harness';
 
-vi.mock('../../../../../kestova_widgets/presentation/dialog/show_error_dialog', () => ({
+vi.mock('@kestova_widgets/presentation/dialog/show_error_dialog', () => ({
   showErrorDialog: vi.fn(async () => undefined),
 }));
-vi.mock('../../../../../platform/overlay/loading_animation', () => ({ default: () => null }));
+vi.mock('@platform/overlay/loading_animation', () => ({ default: () => null }));
 
 const phoneField = () => screen.getByTestId('login_phone_field') as HTMLInputElement;
 

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { apiHostSetting } from '../../../../../kestova_shared_dependencies/data/repository/remote/api_host';
-import { buildUrl } from '../../../../../kestova_shared_dependencies/data/repository/remote/url_builder';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { absoluteAddress } from '../../../../../platform/launcher/absolute_address';
+import { apiHostSetting } from '@kestova_shared_dependencies/data/repository/remote/api_host';
+import { buildUrl } from '@kestova_shared_dependencies/data/repository/remote/url_builder';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { absoluteAddress } from '@platform/launcher/absolute_address';
 import { assetPath } from '../../../dialog/asset_path';
-import { isStringFilled } from '../../../../../kestova_shared_dependencies/util/is_string_filled';
+import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { GetLoginCodeEvent, SetPhoneNumberEvent } from '../bloc/auth_wrapper_event';
 import { LoginInput } from '../login_widgets/login_input';

@@ -1,5 +1,5 @@
-import { applicationSupportDirectory } from '../../../../../platform/camera/photo_paths';
-import type { VideoRecorderOptions } from '../../../../../platform/camera/video_recorder';
+import { applicationSupportDirectory } from '@platform/camera/photo_paths';
+import type { VideoRecorderOptions } from '@platform/camera/video_recorder';
 
 /** The folder of the recovery videos in the app's file store. */
 export const forgotPasswordVideoFolder = `${applicationSupportDirectory}/forgotpassword`;

@@ -1,17 +1,14 @@
 import { IonIcon } from '@ionic/react';
 import { playCircleOutline, stop, videocam } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { showErrorDialog } from '../../../../../kestova_widgets/presentation/dialog/show_error_dialog';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { useBlocSelector } from '../../../../../platform/bloc/react/use_bloc_selector';
-import {
-  videoRecordingPathAt,
-  type VideoRecorderSession,
-} from '../../../../../platform/camera/video_recorder';
-import { useOnWillPop } from '../../../../../platform/navigation/route_entry_context';
-import { useRootRouter } from '../../../../../platform/navigation/router_context';
-import { useViewContextGetter } from '../../../../../platform/navigation/use_view_context_getter';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocSelector } from '@platform/bloc/react/use_bloc_selector';
+import { videoRecordingPathAt, type VideoRecorderSession } from '@platform/camera/video_recorder';
+import { useOnWillPop } from '@platform/navigation/route_entry_context';
+import { useRootRouter } from '@platform/navigation/router_context';
+import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { SetAuthFlowStateEvent, UploadForgotPasswordVideoEvent } from '../bloc/auth_wrapper_event';

@@ -1,9 +1,9 @@
 import { useEffect, useState } from 'react';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { createObjectUrl, revokeObjectUrl } from '../../../../../platform/blob/object_url';
-import type { FileStore } from '../../../../../platform/files/file_store';
-import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
-import type { OpenedRoute, StackRouter } from '../../../../../platform/navigation/stack_router';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { createObjectUrl, revokeObjectUrl } from '@platform/blob/object_url';
+import type { FileStore } from '@platform/files/file_store';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { OpenedRoute, StackRouter } from '@platform/navigation/stack_router';
 
 /**
  * Plays the last recording, the web's stand-in for the system's video viewer. The video is read

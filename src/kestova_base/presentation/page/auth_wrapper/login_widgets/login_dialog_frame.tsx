@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import { assetPath } from '../../../dialog/asset_path';
 
 export interface LoginDialogFrameProps {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { useKeyboardHeight } from '../../../../../platform/keyboard/use_keyboard_height';
+import { useKeyboardHeight } from '@platform/keyboard/use_keyboard_height';
 import { LoginBackControl } from './login_back_control';
 import './login_page.css';
 

@@ -1,4 +1,4 @@
-import { useOnWillPop } from '../../../../../platform/navigation/route_entry_context';
+import { useOnWillPop } from '@platform/navigation/route_entry_context';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import type { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { SetAuthFlowStateEvent } from '../bloc/auth_wrapper_event';

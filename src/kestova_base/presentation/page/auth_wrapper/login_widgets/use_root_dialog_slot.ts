@@ -1,5 +1,5 @@
 import { useEffect, useRef, type RefObject } from 'react';
-import type { OpenedRoute, StackRouter } from '../../../../../platform/navigation/stack_router';
+import type { OpenedRoute, StackRouter } from '@platform/navigation/stack_router';
 
 /**
  * A place for the one dialog a page opens in the root router, above the flow: whatever is open

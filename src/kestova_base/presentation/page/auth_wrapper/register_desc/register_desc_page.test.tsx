@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fa } from '../../../../../kestova_localization/translations/fa';
-import { MemoryFileStore } from '../../../../../platform/files/memory_file_store';
+import { fa } from '@kestova_localization/translations/fa';
+import { MemoryFileStore } from '@platform/files/memory_file_store';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperState } from '../bloc/auth_wrapper_state';
 import { authWrapperStateToJson } from '../bloc/auth_wrapper_state_json';

@@ -1,12 +1,12 @@
 import { IonCol, IonGrid, IonRow } from '@ionic/react';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
-import { FileStoreToken } from '../../../../../kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { photoFolder } from '../../../../../platform/camera/photo_paths';
-import { useOnWillPop } from '../../../../../platform/navigation/route_entry_context';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { FileStoreToken } from '@kestova_shared_dependencies/locator_tokens';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { photoFolder } from '@platform/camera/photo_paths';
+import { useOnWillPop } from '@platform/navigation/route_entry_context';
 import { assetPath } from '../../../dialog/asset_path';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';

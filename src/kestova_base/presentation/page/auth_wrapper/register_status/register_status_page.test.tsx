@@ -1,15 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { initKestovaLocalization } from '../../../../../kestova_localization/kestova_localization';
-import { fa } from '../../../../../kestova_localization/translations/fa';
-import { resetRouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
-import type { VerificationStateModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_state_model';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import {
-  DataFailed,
-  DataSuccess,
-} from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { fa } from '@kestova_localization/translations/fa';
+import { resetRouteBodyBuilders } from '@kestova_router/route_bodies';
+import type { VerificationStateModel } from '@kestova_shared_dependencies/domain/model/dto/verification_state_model';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { DataFailed, DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { locator } from '@kestova_shared_dependencies/locator';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { InitEvent, SetAuthFlowStateEvent } from '../bloc/auth_wrapper_event';
 import { AuthWrapperState } from '../bloc/auth_wrapper_state';

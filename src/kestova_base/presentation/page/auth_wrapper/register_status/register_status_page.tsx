@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { first } from 'rxjs';
 import { useTranslation } from 'react-i18next';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { useBlocState } from '../../../../../platform/bloc/react/use_bloc_state';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { assetPath } from '../../../dialog/asset_path';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { CheckForVerificationRequestStateEvent, LoginWithPasswordEvent } from '../bloc/auth_wrapper_event';

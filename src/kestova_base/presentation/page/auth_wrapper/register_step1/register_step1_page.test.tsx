@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { initKestovaLocalization } from '../../../../../kestova_localization/kestova_localization';
-import { fa } from '../../../../../kestova_localization/translations/fa';
-import { resetRouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { fa } from '@kestova_localization/translations/fa';
+import { resetRouteBodyBuilders } from '@kestova_router/route_bodies';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { locator } from '@kestova_shared_dependencies/locator';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperState } from '../bloc/auth_wrapper_state';
 import { authWrapperStateToJson } from '../bloc/auth_wrapper_state_json';

@@ -1,9 +1,9 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { useBlocState } from '../../../../../platform/bloc/react/use_bloc_state';
-import { useKeyboardHeight } from '../../../../../platform/keyboard/use_keyboard_height';
-import { useOnWillPop } from '../../../../../platform/navigation/route_entry_context';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocState } from '@platform/bloc/react/use_bloc_state';
+import { useKeyboardHeight } from '@platform/keyboard/use_keyboard_height';
+import { useOnWillPop } from '@platform/navigation/route_entry_context';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { FinishRegisterStep1Event, SetAuthFlowStateEvent } from '../bloc/auth_wrapper_event';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { RejectionReasonModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/rejection_reason_model';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import type { RejectionReasonModel } from '@kestova_shared_dependencies/domain/model/dto/rejection_reason_model';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import { step1FieldErrors } from './step1_field_errors';
 
 const rejected = (...reasons: RejectionReasonModel[]) => ({

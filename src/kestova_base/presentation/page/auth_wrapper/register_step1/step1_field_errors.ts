@@ -1,6 +1,6 @@
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import type { VerificationStateModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_state_model';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import type { VerificationStateModel } from '@kestova_shared_dependencies/domain/model/dto/verification_state_model';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { firstReasonOfStep } from '../widgets/first_reason_of_step';
 
 export interface Step1FieldErrors {

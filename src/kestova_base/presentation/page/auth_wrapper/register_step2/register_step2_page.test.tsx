@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fa } from '../../../../../kestova_localization/translations/fa';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { fa } from '@kestova_localization/translations/fa';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperState } from '../bloc/auth_wrapper_state';
 import { authWrapperStateToJson } from '../bloc/auth_wrapper_state_json';

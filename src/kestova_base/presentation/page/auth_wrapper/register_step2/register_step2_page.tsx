@@ -1,10 +1,10 @@
 import { useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
-import type { VerificationStateModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_state_model';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
-import { useBlocState } from '../../../../../platform/bloc/react/use_bloc_state';
-import { useOnWillPop } from '../../../../../platform/navigation/route_entry_context';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import type { VerificationStateModel } from '@kestova_shared_dependencies/domain/model/dto/verification_state_model';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { useBlocState } from '@platform/bloc/react/use_bloc_state';
+import { useOnWillPop } from '@platform/navigation/route_entry_context';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { FinishRegisterStep2Event, MoveBackARegisterStepEvent } from '../bloc/auth_wrapper_event';
 import { firstReasonOfStep } from '../widgets/first_reason_of_step';

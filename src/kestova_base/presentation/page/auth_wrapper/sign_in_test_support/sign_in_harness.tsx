@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react';
-import { AuthWrapperRoute } from '../../../../../kestova_router/app_router';
-import { RouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
-import { PrefsRepositoryImpl } from '../../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
+import { AuthWrapperRoute } from '@kestova_router/app_router';
+import { RouteBodyBuilders } from '@kestova_router/route_bodies';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   ContactsServiceToken,
@@ -12,22 +12,22 @@ import {
   PrefsRepositoryToken,
   UrlLauncherToken,
   VideoRecorderToken,
-} from '../../../../../kestova_shared_dependencies/locator_tokens';
-import { setPersistedStateStore } from '../../../../../platform/bloc/persisted_state';
-import { MemoryVideoRecorder } from '../../../../../platform/camera/video_recorder_memory';
-import { MemoryContactsService } from '../../../../../platform/contacts/memory_contacts_service';
-import { MemoryDeviceInfoService } from '../../../../../platform/device/memory_device_info_service';
-import { MemoryFileStore } from '../../../../../platform/files/memory_file_store';
-import { MemoryUrlLauncher } from '../../../../../platform/launcher/memory_url_launcher';
-import type { Token } from '../../../../../platform/locator/service_locator';
-import { RouterView } from '../../../../../platform/navigation/router_view';
-import { StackRouter } from '../../../../../platform/navigation/stack_router';
-import { MemoryOtpReceiver } from '../../../../../platform/otp/memory_otp_receiver';
-import { LoadingOverlay } from '../../../../../platform/overlay/loading_overlay';
-import { LoadingOverlayContext } from '../../../../../platform/overlay/loading_overlay_context';
-import { MemoryPersistedStateStore } from '../../../../../platform/storage/memory_persisted_state_store';
-import { MemorySecureStore } from '../../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../../platform/storage/memory_settings_store';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { setPersistedStateStore } from '@platform/bloc/persisted_state';
+import { MemoryVideoRecorder } from '@platform/camera/video_recorder_memory';
+import { MemoryContactsService } from '@platform/contacts/memory_contacts_service';
+import { MemoryDeviceInfoService } from '@platform/device/memory_device_info_service';
+import { MemoryFileStore } from '@platform/files/memory_file_store';
+import { MemoryUrlLauncher } from '@platform/launcher/memory_url_launcher';
+import type { Token } from '@platform/locator/service_locator';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter } from '@platform/navigation/stack_router';
+import { MemoryOtpReceiver } from '@platform/otp/memory_otp_receiver';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
+import { LoadingOverlayContext } from '@platform/overlay/loading_overlay_context';
+import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { AuthWrapperPageBuilder } from '../auth_wrapper_page';
 import { AuthFileSourceToken } from '../bloc/auth_file_source';
 import { fakeApiRepository } from '../bloc/test_support/fake_api_repository';

@@ -1,6 +1,6 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryFileStore } from '../../../../../platform/files/memory_file_store';
+import { MemoryFileStore } from '@platform/files/memory_file_store';
 import { buildAuthImageWidget } from './build_auth_image_widget';
 
 beforeEach(() => {

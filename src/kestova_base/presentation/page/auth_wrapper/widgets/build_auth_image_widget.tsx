@@ -1,9 +1,9 @@
 import { useEffect, useState, type ReactNode } from 'react';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
-import { FileStoreToken } from '../../../../../kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { createObjectUrl, revokeObjectUrl } from '../../../../../platform/blob/object_url';
-import type { FileStore } from '../../../../../platform/files/file_store';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { FileStoreToken } from '@kestova_shared_dependencies/locator_tokens';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { createObjectUrl, revokeObjectUrl } from '@platform/blob/object_url';
+import type { FileStore } from '@platform/files/file_store';
 import './build_auth_image_widget.css';
 
 /**

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { VerificationRequestState } from '../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import { AuthFlowState } from '../bloc/auth_flow_state';
 import { AuthWrapperState } from '../bloc/auth_wrapper_state';
 import { rejectionBannerText } from './rejection_banner_text';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircle } from 'ionicons/icons';
-import { useBlocState } from '../../../../../platform/bloc/react/use_bloc_state';
-import { useBloc } from '../../../../../platform/bloc/react/bloc_provider';
+import { useBlocState } from '@platform/bloc/react/use_bloc_state';
+import { useBloc } from '@platform/bloc/react/bloc_provider';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { rejectionBannerText } from './rejection_banner_text';
 import './rejection_reason_banner.css';

@@ -1,8 +1,8 @@
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
-import { Bloc, type Emitter } from '../../../../../platform/bloc/bloc';
-import type { BiometricService } from '../../../../../platform/biometrics/biometric_service';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import type { BiometricService } from '@platform/biometrics/biometric_service';
 import { askBiometricsAvailable, runBiometricCheck, storeNewPin } from '../../pinlock/bloc/pin_lock_steps';
 import {
   AuthWithBiometricEvent,

@@ -4,9 +4,9 @@ import {
   DataFailedUnauthorized,
   dataNotSet,
   type DataState,
-} from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { DeviceModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/device_model';
-import { MemoryDeviceInfoService } from '../../../../../platform/device/memory_device_info_service';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { DeviceModel } from '@kestova_shared_dependencies/domain/model/dto/device_model';
+import { MemoryDeviceInfoService } from '@platform/device/memory_device_info_service';
 import { RecordingApi, makeRepositories } from '../test_support/home_test_doubles';
 import { DEVICE_INFO_RETRY_DELAY_MS, HomeBloc, type PushTokenProvider } from './home_bloc';
 import {

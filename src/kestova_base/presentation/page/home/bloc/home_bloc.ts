@@ -1,11 +1,11 @@
-import { DataSuccess } from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import type { LocationRepository } from '../../../../../kestova_shared_dependencies/domain/repository/location_repository';
-import type { PermissionRepository } from '../../../../../kestova_shared_dependencies/domain/repository/permission_repository';
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { Bloc, type Emitter } from '../../../../../platform/bloc/bloc';
-import type { DeviceInfoService } from '../../../../../platform/device/device_info_service';
+import { DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import type { LocationRepository } from '@kestova_shared_dependencies/domain/repository/location_repository';
+import type { PermissionRepository } from '@kestova_shared_dependencies/domain/repository/permission_repository';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import type { DeviceInfoService } from '@platform/device/device_info_service';
 import {
   CheckLocationPermissionEvent,
   type HomeEvent,

@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
-import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
-import type { StackRouter } from '../../../../../platform/navigation/stack_router';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { StackRouter } from '@platform/navigation/stack_router';
 import { ProfileDialogFrame } from './profile_dialog_frame';
 
 /** Asks whether to log out; answers true for "yes", false for "no", a close or a tap outside. */

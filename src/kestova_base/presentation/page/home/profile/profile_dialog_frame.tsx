@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
 
 /** The frame of the profile tab's dialogs: a close control (answers nothing) above the content. */
 export function ProfileDialogFrame({

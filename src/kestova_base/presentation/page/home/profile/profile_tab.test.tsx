@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { resetRouteBodyBuilders } from '../../../../../kestova_router/route_bodies';
+import { resetRouteBodyBuilders } from '@kestova_router/route_bodies';
 import {
   changeKestovaLocale,
   currentLocaleCode,
   initKestovaLocalization,
   wrapInKestovaLocalization,
-} from '../../../../../kestova_localization/kestova_localization';
-import { fa } from '../../../../../kestova_localization/translations/fa';
-import { ps } from '../../../../../kestova_localization/translations/ps';
-import { PrefsRepositoryImpl } from '../../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import type { AppVersionModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/app_version_model';
-import type { ProfileModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/profile_model';
-import { DataSuccess } from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
+} from '@kestova_localization/kestova_localization';
+import { fa } from '@kestova_localization/translations/fa';
+import { ps } from '@kestova_localization/translations/ps';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
+import type { ProfileModel } from '@kestova_shared_dependencies/domain/model/dto/profile_model';
+import { DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
   DeviceInfoServiceToken,
@@ -22,14 +22,14 @@ import {
   PrefsRepositoryToken,
   SettingsStoreToken,
   ShareServiceToken,
-} from '../../../../../kestova_shared_dependencies/locator_tokens';
-import { MemoryDeviceInfoService } from '../../../../../platform/device/memory_device_info_service';
-import { RouterView } from '../../../../../platform/navigation/router_view';
-import { StackRouter } from '../../../../../platform/navigation/stack_router';
-import { MemoryShareService } from '../../../../../platform/share/memory_share_service';
-import { MemoryPersistedStateStore } from '../../../../../platform/storage/memory_persisted_state_store';
-import { MemorySecureStore } from '../../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../../platform/storage/memory_settings_store';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { MemoryDeviceInfoService } from '@platform/device/memory_device_info_service';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter } from '@platform/navigation/stack_router';
+import { MemoryShareService } from '@platform/share/memory_share_service';
+import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { AppVersionBloc } from '../../../bloc/app_version/app_version_bloc';
 import { CheckForAppUpdateEvent } from '../../../bloc/app_version/app_version_event';
 import { ProfileBloc } from '../../../bloc/profile/profile_bloc';

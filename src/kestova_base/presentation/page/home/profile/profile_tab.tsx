@@ -10,21 +10,21 @@ import {
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AuthWrapperRoute, ChangePinLockRoute } from '../../../../../kestova_router/app_router';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
+import { AuthWrapperRoute, ChangePinLockRoute } from '@kestova_router/app_router';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   DeviceInfoServiceToken,
   PersistedStateStoreToken,
   PrefsRepositoryToken,
   SettingsStoreToken,
   ShareServiceToken,
-} from '../../../../../kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { logout } from '../../../../../kestova_shared_dependencies/util/logout';
-import { useBlocState } from '../../../../../platform/bloc/react/use_bloc_state';
-import { BUILD_APP_VERSION } from '../../../../../platform/device/app_version';
-import { useRootRouter } from '../../../../../platform/navigation/router_context';
-import type { StackRouter } from '../../../../../platform/navigation/stack_router';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { logout } from '@kestova_shared_dependencies/util/logout';
+import { useBlocState } from '@platform/bloc/react/use_bloc_state';
+import { BUILD_APP_VERSION } from '@platform/device/app_version';
+import { useRootRouter } from '@platform/navigation/router_context';
+import type { StackRouter } from '@platform/navigation/stack_router';
 import { AppVersionBloc } from '../../../bloc/app_version/app_version_bloc';
 import { ProfileBloc } from '../../../bloc/profile/profile_bloc';
 import { useSelfieUrl } from '../use_selfie_url';

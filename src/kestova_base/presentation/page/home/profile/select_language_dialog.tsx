@@ -1,12 +1,9 @@
 import { useTranslation } from 'react-i18next';
-import {
-  changeKestovaLocale,
-  type KestovaLocale,
-} from '../../../../../kestova_localization/kestova_localization';
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { useRouteEntry } from '../../../../../platform/navigation/route_entry_context';
-import type { StackRouter } from '../../../../../platform/navigation/stack_router';
+import { changeKestovaLocale, type KestovaLocale } from '@kestova_localization/kestova_localization';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { useRouteEntry } from '@platform/navigation/route_entry_context';
+import type { StackRouter } from '@platform/navigation/stack_router';
 import { ProfileDialogFrame } from './profile_dialog_frame';
 
 /**

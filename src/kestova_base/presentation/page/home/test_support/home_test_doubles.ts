@@ -1,21 +1,21 @@
-import { LocationRepositoryImpl } from '../../../../../kestova_shared_dependencies/data/repository/location_repository_impl';
-import { PermissionRepositoryImpl } from '../../../../../kestova_shared_dependencies/data/repository/permission_repository_impl';
-import { PrefsRepositoryImpl } from '../../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import type { ActionLog } from '../../../../../kestova_shared_dependencies/domain/model/dto/action_log';
-import type { DeviceModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/device_model';
-import type { ProfileModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/profile_model';
-import type { UpdateDeviceModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/update_device_model';
+import { LocationRepositoryImpl } from '@kestova_shared_dependencies/data/repository/location_repository_impl';
+import { PermissionRepositoryImpl } from '@kestova_shared_dependencies/data/repository/permission_repository_impl';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import type { ActionLog } from '@kestova_shared_dependencies/domain/model/dto/action_log';
+import type { DeviceModel } from '@kestova_shared_dependencies/domain/model/dto/device_model';
+import type { ProfileModel } from '@kestova_shared_dependencies/domain/model/dto/profile_model';
+import type { UpdateDeviceModel } from '@kestova_shared_dependencies/domain/model/dto/update_device_model';
 import {
   type DataState,
   DataSuccess,
   dataNotSet,
-} from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { MemoryLocationService } from '../../../../../platform/location/memory_location_service';
-import { MemoryPermissionService } from '../../../../../platform/permissions/memory_permission_service';
-import { MemorySecureStore } from '../../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../../platform/storage/memory_settings_store';
-import type { SettingValue } from '../../../../../platform/storage/setting_value';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import { MemoryLocationService } from '@platform/location/memory_location_service';
+import { MemoryPermissionService } from '@platform/permissions/memory_permission_service';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
+import type { SettingValue } from '@platform/storage/setting_value';
 
 /**
  * The back end as the home screen uses it, recording what is sent. Each outcome queue answers

@@ -1,8 +1,8 @@
-import type { ApiRepository } from '../../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import { PendingTimers } from '../../../../../kestova_shared_dependencies/util/pending_timers';
-import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
-import { Bloc, type Emitter } from '../../../../../platform/bloc/bloc';
-import { droppable } from '../../../../../platform/bloc/transformers';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import { PendingTimers } from '@kestova_shared_dependencies/util/pending_timers';
+import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import { droppable } from '@platform/bloc/transformers';
 import { runLoad } from '../../../bloc/run_load';
 import { GetNotificationItemEvent, NotificationItemEvent } from './notification_item_event';
 import { NotificationItemState } from './notification_item_state';

@@ -1,5 +1,5 @@
-import type { AnnouncementItemModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/announcement_item_model';
-import type { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
+import type { AnnouncementItemModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_item_model';
+import type { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
 
 export interface NotificationItemStateFields {
   readonly isLoading?: boolean;

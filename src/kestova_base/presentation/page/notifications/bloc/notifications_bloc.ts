@@ -1,19 +1,19 @@
 import type { Subscription } from 'rxjs';
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
-import type { AnnouncementItemModel } from '../../../../../kestova_shared_dependencies/domain/model/dto/announcement_item_model';
-import { DataSuccess } from '../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../../kestova_shared_dependencies/domain/repository/api_repository';
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import type { AnnouncementItemModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_item_model';
+import { DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
 import {
   NewNotificationReceived,
   ReloadNotificationCount,
-} from '../../../../../kestova_shared_dependencies/presentation/event/events';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { PendingTimers } from '../../../../../kestova_shared_dependencies/util/pending_timers';
-import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
-import { Bloc, type Emitter } from '../../../../../platform/bloc/bloc';
-import { droppable } from '../../../../../platform/bloc/transformers';
-import type { EventBus } from '../../../../../platform/event_bus/event_bus';
+} from '@kestova_shared_dependencies/presentation/event/events';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { PendingTimers } from '@kestova_shared_dependencies/util/pending_timers';
+import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import { droppable } from '@platform/bloc/transformers';
+import type { EventBus } from '@platform/event_bus/event_bus';
 import { failureText } from '../../../bloc/failure_text';
 import { GetNotificationsEvent, NotificationsEvent } from './notifications_event';
 import { NotificationsState } from './notifications_state';

@@ -1,12 +1,12 @@
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { storedPinLength } from '../../../../../kestova_shared_dependencies/util/pin_hash';
-import { registerPerCustomerSettingsKey } from '../../../../../kestova_shared_dependencies/util/logout';
-import { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
-import { Bloc, type Emitter } from '../../../../../platform/bloc/bloc';
-import type { BiometricService } from '../../../../../platform/biometrics/biometric_service';
-import { BIOMETRIC_CREDENTIAL_ID_KEY } from '../../../../../platform/biometrics/web_biometric_service';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { storedPinLength } from '@kestova_shared_dependencies/util/pin_hash';
+import { registerPerCustomerSettingsKey } from '@kestova_shared_dependencies/util/logout';
+import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
+import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import type { BiometricService } from '@platform/biometrics/biometric_service';
+import { BIOMETRIC_CREDENTIAL_ID_KEY } from '@platform/biometrics/web_biometric_service';
 import { PinLockFlowType } from './pin_lock_flow_type';
 import {
   AuthWithBiometricEvent,

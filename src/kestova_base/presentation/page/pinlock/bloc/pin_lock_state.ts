@@ -1,4 +1,4 @@
-import type { ErrorMessage } from '../../../../../kestova_widgets/presentation/model/error_message';
+import type { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
 import type { PinLockFlowType } from './pin_lock_flow_type';
 
 export interface PinLockStateFields {

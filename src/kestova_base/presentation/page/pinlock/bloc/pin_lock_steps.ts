@@ -1,8 +1,8 @@
-import { kestovaTranslate } from '../../../../../kestova_localization/kestova_localization';
-import type { PrefsRepository } from '../../../../../kestova_shared_dependencies/domain/repository/prefs_repository';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
-import { hashPin } from '../../../../../kestova_shared_dependencies/util/pin_hash';
-import type { BiometricService } from '../../../../../platform/biometrics/biometric_service';
+import { kestovaTranslate } from '@kestova_localization/kestova_localization';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { hashPin } from '@kestova_shared_dependencies/util/pin_hash';
+import type { BiometricService } from '@platform/biometrics/biometric_service';
 
 /** The capability query; a failure counts as a device without biometrics. */
 export async function askBiometricsAvailable(biometrics: BiometricService): Promise<boolean> {

@@ -1,15 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { PrefsRepositoryImpl } from '../../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import { locator } from '../../../../../kestova_shared_dependencies/locator';
-import {
-  BiometricServiceToken,
-  PrefsRepositoryToken,
-} from '../../../../../kestova_shared_dependencies/locator_tokens';
-import { MemoryBiometricService } from '../../../../../platform/biometrics/memory_biometric_service';
-import { RouterView } from '../../../../../platform/navigation/router_view';
-import { StackRouter, type Route } from '../../../../../platform/navigation/stack_router';
-import { MemorySecureStore } from '../../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../../platform/storage/memory_settings_store';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { BiometricServiceToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { MemoryBiometricService } from '@platform/biometrics/memory_biometric_service';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter, type Route } from '@platform/navigation/stack_router';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 
 export interface PinPageHarness {
   readonly router: StackRouter;

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { debugPrintException } from '../../../../../kestova_shared_dependencies/util/debug_print_exception';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { PinKeypad, type PinKeypadCustomButton } from './pin_keypad';
 
 function useMounted() {

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { OpenedRoute, StackRouter } from '../../../../../platform/navigation/stack_router';
+import type { OpenedRoute, StackRouter } from '@platform/navigation/stack_router';
 import {
   CreateScreenLock,
   EnterScreenLock,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { MemoryPersistedStateStore } from '../../../../../platform/storage/memory_persisted_state_store';
+import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
 import {
   DataFailed,
   DataFailedUnauthorized,

@@ -1,8 +1,8 @@
-import { PrefsRepositoryImpl } from '../../../../../../kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import { setPersistedStateStore } from '../../../../../../platform/bloc/persisted_state';
-import { MemoryPersistedStateStore } from '../../../../../../platform/storage/memory_persisted_state_store';
-import { MemorySecureStore } from '../../../../../../platform/storage/memory_secure_store';
-import { MemorySettingsStore } from '../../../../../../platform/storage/memory_settings_store';
+import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
+import { setPersistedStateStore } from '@platform/bloc/persisted_state';
+import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
+import { MemorySecureStore } from '@platform/storage/memory_secure_store';
+import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import { AuthWrapperBloc } from '../auth_wrapper_bloc';
 import type { AuthWrapperServices } from '../auth_wrapper_services';
 import type { AuthWrapperState } from '../auth_wrapper_state';

@@ -1,12 +1,12 @@
 import { vi, type Mock } from 'vitest';
-import type { CountryModel } from '../../../../../../kestova_shared_dependencies/domain/model/dto/country_model';
-import { VerificationRequestState } from '../../../../../../kestova_shared_dependencies/domain/model/dto/verification_request_state';
+import type { CountryModel } from '@kestova_shared_dependencies/domain/model/dto/country_model';
+import { VerificationRequestState } from '@kestova_shared_dependencies/domain/model/dto/verification_request_state';
 import {
   DataFailed,
   DataSuccess,
   type DataState,
-} from '../../../../../../kestova_shared_dependencies/domain/model/repo/data_state';
-import type { ApiRepository } from '../../../../../../kestova_shared_dependencies/domain/repository/api_repository';
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
 
 export const irCountry: CountryModel = {
   id: 'country-ir',

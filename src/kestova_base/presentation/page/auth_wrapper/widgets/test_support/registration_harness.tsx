@@ -4,30 +4,30 @@ import { afterEach, beforeAll } from 'vitest';
 import {
   initKestovaLocalization,
   wrapInKestovaLocalization,
-} from '../../../../../../kestova_localization/kestova_localization';
+} from '@kestova_localization/kestova_localization';
 import { authFlowRouteOf } from '../../auth_flow_route';
-import { resetRouteBodyBuilders, RouteBodyBuilders } from '../../../../../../kestova_router/route_bodies';
-import { locator } from '../../../../../../kestova_shared_dependencies/locator';
+import { resetRouteBodyBuilders, RouteBodyBuilders } from '@kestova_router/route_bodies';
+import { locator } from '@kestova_shared_dependencies/locator';
 import {
   CameraPreviewToken,
   FileStoreToken,
   ImageCompressorToken,
   ImagePickerToken,
-} from '../../../../../../kestova_shared_dependencies/locator_tokens';
-import { BlocProvider } from '../../../../../../platform/bloc/react/bloc_provider';
-import { useBlocSelector } from '../../../../../../platform/bloc/react/use_bloc_selector';
-import { ImagePicker } from '../../../../../../platform/camera/image_picker';
-import { MemoryCameraPreview } from '../../../../../../platform/camera/memory_camera_preview';
-import { MemoryGalleryPicker } from '../../../../../../platform/camera/memory_gallery_picker';
-import { MemoryImageCompressor } from '../../../../../../platform/camera/memory_image_compressor';
-import { MemoryFileStore } from '../../../../../../platform/files/memory_file_store';
-import { MemoryKeyboardHeight } from '../../../../../../platform/keyboard/keyboard_height';
-import { KeyboardHeightContext } from '../../../../../../platform/keyboard/use_keyboard_height';
-import { RouterView } from '../../../../../../platform/navigation/router_view';
-import { StackRouter, type Route } from '../../../../../../platform/navigation/stack_router';
-import { useNestedRouter } from '../../../../../../platform/navigation/use_nested_router';
-import { LoadingOverlay } from '../../../../../../platform/overlay/loading_overlay';
-import { LoadingOverlayContext } from '../../../../../../platform/overlay/loading_overlay_context';
+} from '@kestova_shared_dependencies/locator_tokens';
+import { BlocProvider } from '@platform/bloc/react/bloc_provider';
+import { useBlocSelector } from '@platform/bloc/react/use_bloc_selector';
+import { ImagePicker } from '@platform/camera/image_picker';
+import { MemoryCameraPreview } from '@platform/camera/memory_camera_preview';
+import { MemoryGalleryPicker } from '@platform/camera/memory_gallery_picker';
+import { MemoryImageCompressor } from '@platform/camera/memory_image_compressor';
+import { MemoryFileStore } from '@platform/files/memory_file_store';
+import { MemoryKeyboardHeight } from '@platform/keyboard/keyboard_height';
+import { KeyboardHeightContext } from '@platform/keyboard/use_keyboard_height';
+import { RouterView } from '@platform/navigation/router_view';
+import { StackRouter, type Route } from '@platform/navigation/stack_router';
+import { useNestedRouter } from '@platform/navigation/use_nested_router';
+import { LoadingOverlay } from '@platform/overlay/loading_overlay';
+import { LoadingOverlayContext } from '@platform/overlay/loading_overlay_context';
 import { AuthFlowState } from '../../bloc/auth_flow_state';
 import type { AuthWrapperBloc } from '../../bloc/auth_wrapper_bloc';
 import { RegisterDescPageBuilder } from '../../register_desc/register_desc_page';
