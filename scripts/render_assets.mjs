@@ -49,6 +49,16 @@ const SIZES = {
   // Permission questions; the dialogs fix only the height, the width follows the picture.
   location_consent: [240, 172],
   notification_consent: [140, 85],
+  // Payment dialogs and the transfer flow.
+  close_ic: [24, 24],
+  pass_changed_ic: [96, 96],
+  hourglass_ic: [100, 100],
+  green_check_ic: [80, 80],
+  share_ic: [20, 20],
+  share_blue_ic: [20, 20],
+  camera_ic: [20, 20],
+  text_ic: [20, 20],
+  wallet_to_wallet_pic: [200, 140],
 };
 
 /** The install icons, in device pixels. */
