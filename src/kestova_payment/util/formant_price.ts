@@ -1,4 +1,4 @@
-import { deviceLocale } from '@platform/device/device_locale';
+import { getDeviceLocale } from '@platform/device/device_locale';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 
 class UnformattablePrice extends Error {
@@ -15,7 +15,7 @@ export function formantPrice(price: number): string {
     if (typeof price !== 'number' || !Number.isFinite(price)) {
       throw new UnformattablePrice(`not a finite amount: ${String(price)}`);
     }
-    return new Intl.NumberFormat(deviceLocale(), { maximumFractionDigits: 3 }).format(price);
+    return new Intl.NumberFormat(getDeviceLocale(), { maximumFractionDigits: 3 }).format(price);
   } catch (error) {
     debugPrintException(error);
     return '';

@@ -1,4 +1,4 @@
-/** The Solar Hijri month names, month 1 first. */
+/** The Solar Hijri month names, first to twelfth, as every date text of the app writes them. */
 export const persianMonthNames = [
   'فروردین',
   'اردیبهشت',

@@ -1,26 +1,31 @@
 /**
- * The device's own locale for numbers shown to the customer (balances, amounts, receipts), read
- * once: the language chosen for the app's texts does not change how numbers are written.
+ * The device's own language as found at start-up. Numbers and times shown to the user follow
+ * it, not the language chosen for the app's texts: a phone set to English shows "1,234" under
+ * Persian texts, one set to Persian shows "۱٬۲۳۴".
  */
-let locale: string | undefined;
+let deviceLocale: string | undefined;
 
-function readDeviceLocale(): string {
-  const languages = typeof navigator === 'undefined' ? undefined : navigator.languages;
-  const first = languages?.[0] ?? (typeof navigator === 'undefined' ? undefined : navigator.language);
+function readNavigatorLocale(): string {
+  const nav = typeof navigator === 'undefined' ? undefined : navigator;
+  return nav?.languages?.[0] ?? nav?.language ?? 'en';
+}
+
+function supported(tag: string): string {
   try {
-    // An unusable tag (or none) falls back to English grouping rather than breaking every amount.
-    return first ? Intl.getCanonicalLocales(first)[0] : 'en';
+    return Intl.NumberFormat.supportedLocalesOf([tag]).length > 0 ? tag : 'en';
   } catch {
+    // Not a well-formed language tag.
     return 'en';
   }
 }
 
-export function deviceLocale(): string {
-  locale ??= readDeviceLocale();
-  return locale;
+/** The device's language tag; read once, on first use, and kept for the whole run. */
+export function getDeviceLocale(): string {
+  deviceLocale ??= supported(readNavigatorLocale());
+  return deviceLocale;
 }
 
-/** Tests and start-up set it explicitly; `undefined` reads the device again on next use. */
-export function setDeviceLocale(next: string | undefined): void {
-  locale = next;
+/** Replaces the device's language tag (tests that play an English or a Persian phone). */
+export function setDeviceLocale(tag: string | undefined): void {
+  deviceLocale = tag === undefined ? undefined : supported(tag);
 }
