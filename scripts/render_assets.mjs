@@ -66,6 +66,11 @@ const SIZES = {
   camera_ic: [18, 18],
   share_blue: [18, 18],
   text_ic: [18, 18],
+  // Payment success dialog and the wallet-to-wallet flow.
+  pass_changed_ic: [96, 96],
+  hourglass_ic: [100, 100],
+  green_check_ic: [80, 80],
+  wallet_to_wallet_pic: [200, 140],
 };
 
 /** The install icons, in device pixels. */
