@@ -116,6 +116,19 @@ export type ReviewPolicy =
   | { mode: 'reject'; afterMs: number; reasons: RejectionReason[] }
   | { mode: 'delete'; afterMs: number };
 
+/** What the address lookup answers: the whole demo address, or one without a neighbourhood or main street. */
+export type AddressMode = 'full' | 'noNeighbourhood' | 'emptyPrimary';
+
+/** A card request the bank accepted, with the fee it took. */
+export type CardRequestRecord = {
+  customerId: number;
+  /** The other wallet the card is for; null for the customer's own. */
+  walletNumber: string | null;
+  feeRial: number;
+  at: number;
+  body: Record<string, unknown>;
+};
+
 export type FaultKind = '500' | 'late' | 'drop' | 'malformed' | 'non-envelope' | '401' | '403';
 
 export type Fault = {
@@ -171,6 +184,9 @@ export type SandboxState = {
   review: ReviewPolicy;
   faults: Fault[];
   requests: RecordedRequest[];
+  addressMode: AddressMode;
+  rulesPageMissing: boolean;
+  cardRequests: CardRequestRecord[];
   nextIds: { customer: number; device: number; fault: number };
 };
 
@@ -231,6 +247,9 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     review: { mode: 'approve', afterMs: 15_000 },
     faults: [],
     requests: [],
+    addressMode: 'full',
+    rulesPageMissing: false,
+    cardRequests: [],
     nextIds: { customer: VERIFIED_CUSTOMER_ID + 1, device: 1, fault: 1 },
   };
 }
