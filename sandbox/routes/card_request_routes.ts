@@ -128,4 +128,4 @@ export function cardRequestsOf(state: SandboxState): CardRequestRecord[] {
   return state.cardRequests.map((r) => ({ ...r, body: { ...r.body } }));
 }
 
-export const cardRequestControlRoutes: SandboxRouteModule = { basePath: '/__sandbox/card', build: buildControl };
+export const cardRequestControlRoutes: SandboxRouteModule = { basePath: '/__sandbox/card-request', build: buildControl };

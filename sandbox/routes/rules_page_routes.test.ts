@@ -21,9 +21,9 @@ describe('rules page', () => {
   });
 
   it('answers 404 while the switch says it is missing', async () => {
-    await client.control('POST', '/card/rules-page', { missing: true });
+    await client.control('POST', '/card-request/rules-page', { missing: true });
     expect((await client.request('GET', '/qalvorRules/rules.html')).status).toBe(404);
-    await client.control('POST', '/card/rules-page', { missing: false });
+    await client.control('POST', '/card-request/rules-page', { missing: false });
     expect((await client.request('GET', '/qalvorRules/rules.html')).status).toBe(200);
   });
 });

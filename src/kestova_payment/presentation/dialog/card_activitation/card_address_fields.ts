@@ -1,5 +1,5 @@
 import type { LocationAddressModel } from '@kestova_shared_dependencies/domain/model/dto/location_address_model';
-import { toLatinDigits } from '../../../util/latin_digits_stub';
+import { toLatinDigits } from '@kestova_shared_dependencies/util/to_latin_digits';
 
 /** Limits of the address fields, as the bank stores them. */
 export const ADDRESS_TEXT_MAX_LENGTH = 60;

@@ -1,4 +1,4 @@
-import { toLatinDigits } from '../../../util/latin_digits_stub';
+import { toLatinDigits } from '@kestova_shared_dependencies/util/to_latin_digits';
 
 export const PASSPORT_PATTERN = /^[a-zA-Z]\d{8}$/;
 export const NATIONAL_ID_PATTERN = /^\d{10}$/;
