@@ -52,7 +52,10 @@ export function cardRequestShapeError(body: JsonObject | null): string | null {
     return 'postalCode';
   const id = body.passportNumber;
   if (typeof id !== 'string' || !(NATIONAL_ID.test(id) || PASSPORT.test(id))) return 'passportNumber';
-  if (body.fidaCode !== null && !(typeof body.fidaCode === 'string' && FIDA.test(body.fidaCode) && PASSPORT.test(id)))
+  if (
+    body.fidaCode !== null &&
+    !(typeof body.fidaCode === 'string' && FIDA.test(body.fidaCode) && PASSPORT.test(id))
+  )
     return 'fidaCode';
   if (body.walletNumber !== null && typeof body.walletNumber !== 'string') return 'walletNumber';
   return null;
@@ -76,8 +79,7 @@ function build(ctx: SandboxContext): Hono<SandboxEnv> {
     const bank = cardRequestBank(state);
     if (walletNumber !== null && !bank.isConfirmedOtherWallet(customerId, walletNumber))
       return c.json(refused(messages.otherWalletNotConfirmed), 400);
-    if (bank.hasOpenRequest(customerId, walletNumber))
-      return c.json(refused(messages.cardRequestOpen), 400);
+    if (bank.hasOpenRequest(customerId, walletNumber)) return c.json(refused(messages.cardRequestOpen), 400);
     if (!bank.debitFee(customerId, DEMO_CARD_REQUEST_FEE_RIAL))
       return c.json(refused(messages.cardRequestBalanceShort), 400);
     bank.markPending(customerId, walletNumber);
@@ -113,7 +115,8 @@ function buildControl(ctx: SandboxContext): Hono<SandboxEnv> {
 
   routes.post('/rules-page', async (c) => {
     const body = await readJsonObject(c);
-    if (!isJsonObject(body) || typeof body.missing !== 'boolean') return invalid(c, 'missing must be true or false');
+    if (!isJsonObject(body) || typeof body.missing !== 'boolean')
+      return invalid(c, 'missing must be true or false');
     ctx.state.rulesPageMissing = body.missing;
     return c.json({ ok: true });
   });
@@ -128,4 +131,7 @@ export function cardRequestsOf(state: SandboxState): CardRequestRecord[] {
   return state.cardRequests.map((r) => ({ ...r, body: { ...r.body } }));
 }
 
-export const cardRequestControlRoutes: SandboxRouteModule = { basePath: '/__sandbox/card-request', build: buildControl };
+export const cardRequestControlRoutes: SandboxRouteModule = {
+  basePath: '/__sandbox/card-request',
+  build: buildControl,
+};

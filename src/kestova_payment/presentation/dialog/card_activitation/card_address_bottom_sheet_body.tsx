@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { LocationAddressModel } from '@kestova_shared_dependencies/domain/model/dto/location_address_model';
 import type { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
-import { AppImage } from '@kestova_base/presentation/dialog/app_image';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
 import { useKeyboardHeight } from '@platform/keyboard/use_keyboard_height';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
@@ -16,6 +15,7 @@ import {
   postalCodeInput,
 } from './card_address_fields';
 import '../card_request_sheets.css';
+import { cardAssetPath } from '../../card_flow/card_asset_path';
 
 /** The confirm control hides while the on-screen keyboard is taller than this. */
 const KEYBOARD_OPEN_HEIGHT = 5;
@@ -79,7 +79,12 @@ export function CardAddressBottomSheetBody({
   return (
     <div className="kst-card-sheet__content" data-testid="card_address_bottom_sheet">
       <div className="kst-card-sheet__scroll">
-        <AppImage className="kst-card-sheet__picture" path="assets/images/card_delivery.png" height={160} />
+        <img
+          className="kst-card-sheet__picture"
+          alt=""
+          src={cardAssetPath('assets/images/card_delivery.png')}
+          height={160}
+        />
         <p className="kst-card-sheet__text">{t('addAddressDescription')}</p>
         {field('card_address_neighborhood', `${t('neighborhood')} :`, neighborhood, setNeighborhood, {
           maxLength: ADDRESS_TEXT_MAX_LENGTH,

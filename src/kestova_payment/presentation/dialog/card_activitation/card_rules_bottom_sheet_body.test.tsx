@@ -32,7 +32,12 @@ function open(loads: (() => Promise<RulesPageLoad>)[]) {
   const showConfirm = vi.fn();
   const loadPage = vi.fn(() => (loads.shift() ?? (() => new Promise<RulesPageLoad>(() => {})))());
   harness = renderCardSheet(() => (
-    <CardRulesBottomSheetBody values={values} log={(t, d) => harness!.log(t, d)} loadPage={loadPage} showConfirm={showConfirm} />
+    <CardRulesBottomSheetBody
+      values={values}
+      log={(t, d) => harness!.log(t, d)}
+      loadPage={loadPage}
+      showConfirm={showConfirm}
+    />
   ));
   return { showConfirm, loadPage, h: harness };
 }

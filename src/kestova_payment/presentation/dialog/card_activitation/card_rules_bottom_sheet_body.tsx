@@ -21,7 +21,12 @@ export interface CardRulesBottomSheetBodyProps {
  * The card terms from the API host, shown in a frame that runs nothing, and their acceptance.
  * The checkbox appears only once the page has arrived, so terms never seen cannot be accepted.
  */
-export function CardRulesBottomSheetBody({ values, log, loadPage, showConfirm }: CardRulesBottomSheetBodyProps) {
+export function CardRulesBottomSheetBody({
+  values,
+  log,
+  loadPage,
+  showConfirm,
+}: CardRulesBottomSheetBodyProps) {
   const { t } = useTranslation();
   const getContext = useViewContextGetter();
   const [page, setPage] = useState<PageState>({ kind: 'loading' });
@@ -99,7 +104,12 @@ export function CardRulesBottomSheetBody({ values, log, loadPage, showConfirm }:
           <span>{t('iAcceptTermsAndConditions')}</span>
         </label>
       )}
-      <button type="button" className="kst-card-sheet__primary" data-testid="card_rules_continue" onClick={onContinue}>
+      <button
+        type="button"
+        className="kst-card-sheet__primary"
+        data-testid="card_rules_continue"
+        onClick={onContinue}
+      >
         {t('doContinue')}
       </button>
     </div>

@@ -9,7 +9,8 @@ export function rulesPageAddress(apiHost: string = apiHostSetting()): string {
   return absoluteAddress(buildUrl(apiHost, RULES_PAGE_PATH));
 }
 
-export type RulesPageLoad = { readonly kind: 'loaded'; readonly srcDoc: string } | { readonly kind: 'failed' };
+export type RulesPageLoad =
+  { readonly kind: 'loaded'; readonly srcDoc: string } | { readonly kind: 'failed' };
 
 type Fetch = (input: string, init: RequestInit) => Promise<Response>;
 

@@ -16,7 +16,11 @@ export interface CardPassportPromptDialogBodyProps {
 }
 
 /** The identity photo for a last look: confirm leads to the rules, edit back to the camera. */
-export function CardPassportPromptDialogBody({ values, store, showRules }: CardPassportPromptDialogBodyProps) {
+export function CardPassportPromptDialogBody({
+  values,
+  store,
+  showRules,
+}: CardPassportPromptDialogBodyProps) {
   const { t } = useTranslation();
   const { close } = useRouteEntry();
   const getContext = useViewContextGetter();

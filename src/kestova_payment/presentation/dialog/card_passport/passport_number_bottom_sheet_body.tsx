@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { AppImage } from '@kestova_base/presentation/dialog/app_image';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
 import { useKeyboardHeight } from '@platform/keyboard/use_keyboard_height';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
@@ -16,6 +15,7 @@ import {
   type IdentityFields,
 } from './passport_number_rules';
 import '../card_request_sheets.css';
+import { cardAssetPath } from '../../card_flow/card_asset_path';
 
 export interface PassportNumberBottomSheetBodyProps {
   readonly values: CardDeliveryValues;
@@ -35,7 +35,10 @@ export function PassportNumberBottomSheetBody({
   const [fields, setFields] = useState<IdentityFields>({ identity: '', fida: '', isPassport: false });
 
   const onContinue = () => {
-    log('requestCardFlow_confirmPassportNumberClicked', 'دکمه تایید شماره پاسپورت در پروسه درخواست کارت کلیک شد');
+    log(
+      'requestCardFlow_confirmPassportNumberClicked',
+      'دکمه تایید شماره پاسپورت در پروسه درخواست کارت کلیک شد',
+    );
     const check = checkIdentity(fields);
     if (!check.ok) {
       void showErrorDialog(getContext(), t(check.errorKey));
@@ -54,7 +57,12 @@ export function PassportNumberBottomSheetBody({
         <h2 className="kst-card-sheet__title">{t('idInfo')}</h2>
         <div className={`kst-card-sheet__fold${keyboardOpen ? ' kst-card-sheet__fold--closed' : ''}`}>
           <p className="kst-card-sheet__text">{t('passportInfoHint')}</p>
-          <AppImage className="kst-card-sheet__picture" path="assets/images/passport_info_img.png" height={176} />
+          <img
+            className="kst-card-sheet__picture"
+            alt=""
+            src={cardAssetPath('assets/images/passport_info_img.png')}
+            height={176}
+          />
         </div>
         <label className="kst-card-field">
           <span className="kst-card-field__caption">{t('idNumber')}</span>

@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { checkIdentity, fidaInput, identityInput, identityTextChanged, type IdentityFields } from './passport_number_rules';
+import {
+  checkIdentity,
+  fidaInput,
+  identityInput,
+  identityTextChanged,
+  type IdentityFields,
+} from './passport_number_rules';
 
 const empty: IdentityFields = { identity: '', fida: '', isPassport: false };
 const typed = (identity: string, fida = ''): IdentityFields => ({
@@ -35,7 +41,11 @@ describe('identity number', () => {
     const shortened = identityTextChanged(withFida, 'A1234567');
     expect(shortened).toEqual({ identity: 'A1234567', fida: '', isPassport: false });
     const nationalId = identityTextChanged(identityTextChanged(withFida, 'A123456789'), '0012345678');
-    expect(checkIdentity(nationalId)).toEqual({ ok: true, passportNumber: '0012345678', fidaCode: undefined });
+    expect(checkIdentity(nationalId)).toEqual({
+      ok: true,
+      passportNumber: '0012345678',
+      fidaCode: undefined,
+    });
   });
 
   it('keeps FIDA when the identity text does not change (a cursor move)', () => {

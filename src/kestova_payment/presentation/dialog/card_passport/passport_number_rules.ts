@@ -7,7 +7,9 @@ export const FIDA_MAX_LENGTH = 12;
 
 /** What the identity field keeps of a typed text: Latin letters and digits, at most ten. */
 export function identityInput(text: string): string {
-  return toLatinDigits(text).replace(/[^A-Za-z0-9]/g, '').slice(0, IDENTITY_MAX_LENGTH);
+  return toLatinDigits(text)
+    .replace(/[^A-Za-z0-9]/g, '')
+    .slice(0, IDENTITY_MAX_LENGTH);
 }
 
 /** What the FIDA field keeps: Latin digits, at most twelve. */

@@ -29,7 +29,12 @@ describe('identity photo files', () => {
     const path = await files.fromCapture(photo());
     expect(path).toBe(`${photoFolder}/1234_c.jpg`);
     expect(compressor.calls.map((c) => c.rule)).toEqual([documentPhotoCompression]);
-    expect(documentPhotoCompression).toMatchObject({ kind: 'atLeast', width: 1920, height: 1080, quality: 0.9 });
+    expect(documentPhotoCompression).toMatchObject({
+      kind: 'atLeast',
+      width: 1920,
+      height: 1080,
+      quality: 0.9,
+    });
     expect([...store.files.keys()]).toEqual([`${photoFolder}/1234_c.jpg`]);
   });
 

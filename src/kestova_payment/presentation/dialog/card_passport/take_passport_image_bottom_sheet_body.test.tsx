@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi, type Mock } from 'vitest';
+import type { ViewContext } from '@platform/navigation/view_context';
 import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
 import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
 import { MemoryCameraPreview } from '@platform/camera/memory_camera_preview';
@@ -7,8 +8,11 @@ import { MemoryImageCompressor } from '@platform/camera/memory_image_compressor'
 import { photoFolder } from '@platform/camera/photo_paths';
 import { MemoryFileStore } from '@platform/files/memory_file_store';
 import { renderCardSheet } from '../test_support/card_sheet_harness';
-import type { CardIdentityValues } from './card_request_values';
-import { TakePassportImageBottomSheetBody, type TakePassportImageServices } from './take_passport_image_bottom_sheet_body';
+import type { CardIdentityValues, CardRequestValues } from './card_request_values';
+import {
+  TakePassportImageBottomSheetBody,
+  type TakePassportImageServices,
+} from './take_passport_image_bottom_sheet_body';
 
 const DEFAULT_ERROR = 'خطایی پیش آمد';
 const values: CardIdentityValues = {
@@ -31,7 +35,7 @@ let compressor: MemoryImageCompressor;
 let store: MemoryFileStore;
 let picks: (string | undefined)[];
 let harness: ReturnType<typeof renderCardSheet>;
-let showPreview: ReturnType<typeof vi.fn>;
+let showPreview: Mock<(context: ViewContext, values: CardRequestValues) => void>;
 let overlayShown: string[];
 
 beforeEach(() => {
@@ -62,7 +66,12 @@ function open() {
     },
   };
   harness = renderCardSheet(() => (
-    <TakePassportImageBottomSheetBody values={values} services={services} log={(t, d) => harness.log(t, d)} showPreview={showPreview} />
+    <TakePassportImageBottomSheetBody
+      values={values}
+      services={services}
+      log={(t, d) => harness.log(t, d)}
+      showPreview={showPreview}
+    />
   ));
   overlayShown = [];
   harness.overlay.subscribe((s) => {
