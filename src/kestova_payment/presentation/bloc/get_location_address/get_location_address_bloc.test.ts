@@ -35,8 +35,20 @@ describe('GetLocationAddressBloc', () => {
     await vi.waitFor(() => expect(states).toHaveLength(2));
     expect(getLocationAddress).toHaveBeenCalledWith(35.7, 51.3);
     expect(states.map(plain)).toEqual([
-      { isLoading: true, locationAddress: undefined, selectedLocation: undefined, continueWithoutLocationAddress: undefined, otherWallet: undefined },
-      { isLoading: false, locationAddress: address, selectedLocation: point, continueWithoutLocationAddress: undefined, otherWallet: '1234567890' },
+      {
+        isLoading: true,
+        locationAddress: undefined,
+        selectedLocation: undefined,
+        continueWithoutLocationAddress: undefined,
+        otherWallet: undefined,
+      },
+      {
+        isLoading: false,
+        locationAddress: address,
+        selectedLocation: point,
+        continueWithoutLocationAddress: undefined,
+        otherWallet: '1234567890',
+      },
     ]);
   });
 

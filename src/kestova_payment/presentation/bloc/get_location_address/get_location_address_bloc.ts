@@ -1,4 +1,8 @@
-import { DataFailedUnauthorized, DataSuccess, type DataState } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import {
+  DataFailedUnauthorized,
+  DataSuccess,
+  type DataState,
+} from '@kestova_shared_dependencies/domain/model/repo/data_state';
 import type { LocationAddressModel } from '@kestova_shared_dependencies/domain/model/dto/location_address_model';
 import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
 import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
