@@ -129,7 +129,7 @@ export type CardRequestRecord = {
   body: Record<string, unknown>;
 };
 
-export type FaultKind = '500' | 'late' | 'drop' | 'malformed' | 'non-envelope' | '401' | '403';
+export type FaultKind = '500' | 'late' | 'drop' | 'drop-after' | 'malformed' | 'non-envelope' | '401' | '403';
 
 export type Fault = {
   id: number;

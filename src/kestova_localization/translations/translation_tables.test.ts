@@ -575,6 +575,7 @@ const tableKeys: readonly string[] = [
   'monthly',
   'threeMonths',
   'sixMonths',
+  'moneyOutcomeUnknown',
 ];
 
 const persianOnly = ['attention24'];
