@@ -12,6 +12,7 @@ import { generalRoutes } from './routes/general_routes';
 import { logRoutes } from './routes/log_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import { rulesPageRoutes } from './routes/rules_page_routes';
+import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -32,6 +33,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   cardRequestRoutes,
   cardRequestControlRoutes,
   rulesPageRoutes,
+  walletTransactionRoutes,
 ];
 
 export type SandboxOptions = {

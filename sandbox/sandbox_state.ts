@@ -9,7 +9,9 @@ import {
   demoVerifiedProfile,
   type AnnouncementAction,
 } from './demo_data';
+import { demoWalletTransactions } from './demo_wallet_transactions';
 import { hashPassword, type PasswordHash } from './password_hash';
+import type { WalletTransactionRecord } from './wallet_transactions';
 
 export type TokenKind = 'temp' | 'valid';
 
@@ -187,6 +189,8 @@ export type SandboxState = {
   addressMode: AddressMode;
   rulesPageMissing: boolean;
   cardRequests: CardRequestRecord[];
+  /** Every customer's wallet history, in the order the entries were made. */
+  walletTransactions: WalletTransactionRecord[];
   nextIds: { customer: number; device: number; fault: number };
 };
 
@@ -250,6 +254,7 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     addressMode: 'full',
     rulesPageMissing: false,
     cardRequests: [],
+    walletTransactions: demoWalletTransactions(VERIFIED_CUSTOMER_ID, now),
     nextIds: { customer: VERIFIED_CUSTOMER_ID + 1, device: 1, fault: 1 },
   };
 }
