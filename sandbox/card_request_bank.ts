@@ -13,7 +13,8 @@ export interface CardRequestBank {
 
 export function cardRequestBank(state: SandboxState): CardRequestBank {
   return {
-    isConfirmedOtherWallet: () => false,
+    isConfirmedOtherWallet: (customerId, walletNumber) =>
+      state.confirmedOtherWallets.get(customerId)?.has(walletNumber) === true,
     hasOpenRequest: (customerId, walletNumber) =>
       state.cardRequests.some((r) => r.customerId === customerId && r.walletNumber === walletNumber),
     debitFee: () => true,

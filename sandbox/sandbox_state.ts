@@ -189,6 +189,8 @@ export type SandboxState = {
   addressMode: AddressMode;
   rulesPageMissing: boolean;
   cardRequests: CardRequestRecord[];
+  /** Other wallets each customer confirmed by SMS for a card request, by customer id. */
+  confirmedOtherWallets: Map<number, Set<string>>;
   /** Every customer's wallet history, in the order the entries were made. */
   walletTransactions: WalletTransactionRecord[];
   nextIds: { customer: number; device: number; fault: number };
@@ -254,6 +256,7 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     addressMode: 'full',
     rulesPageMissing: false,
     cardRequests: [],
+    confirmedOtherWallets: new Map(),
     walletTransactions: demoWalletTransactions(VERIFIED_CUSTOMER_ID, now),
     nextIds: { customer: VERIFIED_CUSTOMER_ID + 1, device: 1, fault: 1 },
   };

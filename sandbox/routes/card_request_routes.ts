@@ -6,7 +6,12 @@ import { loopbackOnly } from '../loopback_guard';
 import type { SandboxContext, SandboxRouteModule } from '../sandbox_context';
 import type { SandboxEnv } from '../sandbox_env';
 import { messages } from '../sandbox_messages';
-import type { AddressMode, CardRequestRecord, SandboxState } from '../sandbox_state';
+import {
+  VERIFIED_CUSTOMER_ID,
+  type AddressMode,
+  type CardRequestRecord,
+  type SandboxState,
+} from '../sandbox_state';
 import { cardRequestBank } from '../card_request_bank';
 
 /** Every key of the app's card request, in its order. */
@@ -73,15 +78,16 @@ function build(ctx: SandboxContext): Hono<SandboxEnv> {
     const state = ctx.state;
     const customerId = c.get('caller').customer.id;
     const upload = state.uploads.get(request.passportFileId as string);
-    // Someone else's file reads as a missing one, as on the file service.
-    if (!upload || upload.ownerId !== customerId) return c.json(refused(messages.fileMissing), 400);
+    // Refusals are answered envelopes, so the app shows their text. Someone else's file reads as a
+    // missing one, as on the file service.
+    if (!upload || upload.ownerId !== customerId) return c.json(refused(messages.fileMissing));
     const walletNumber = request.walletNumber as string | null;
     const bank = cardRequestBank(state);
     if (walletNumber !== null && !bank.isConfirmedOtherWallet(customerId, walletNumber))
-      return c.json(refused(messages.otherWalletNotConfirmed), 400);
-    if (bank.hasOpenRequest(customerId, walletNumber)) return c.json(refused(messages.cardRequestOpen), 400);
+      return c.json(refused(messages.otherWalletNotConfirmed));
+    if (bank.hasOpenRequest(customerId, walletNumber)) return c.json(refused(messages.cardRequestOpen));
     if (!bank.debitFee(customerId, DEMO_CARD_REQUEST_FEE_RIAL))
-      return c.json(refused(messages.cardRequestBalanceShort), 400);
+      return c.json(refused(messages.cardRequestBalanceShort));
     bank.markPending(customerId, walletNumber);
     const record: CardRequestRecord = {
       customerId,
@@ -118,6 +124,18 @@ function buildControl(ctx: SandboxContext): Hono<SandboxEnv> {
     if (!isJsonObject(body) || typeof body.missing !== 'boolean')
       return invalid(c, 'missing must be true or false');
     ctx.state.rulesPageMissing = body.missing;
+    return c.json({ ok: true });
+  });
+
+  // Stands in for the SMS confirmation of another wallet: the verified customer may then ask for its card.
+  routes.post('/confirmed-other-wallet', async (c) => {
+    const body = await readJsonObject(c);
+    if (!isJsonObject(body) || typeof body.walletNumber !== 'string' || !/^\d{10}$/.test(body.walletNumber))
+      return invalid(c, 'walletNumber must be 10 digits');
+    const customerId = typeof body.customerId === 'number' ? body.customerId : VERIFIED_CUSTOMER_ID;
+    const confirmed = ctx.state.confirmedOtherWallets.get(customerId) ?? new Set<string>();
+    confirmed.add(body.walletNumber);
+    ctx.state.confirmedOtherWallets.set(customerId, confirmed);
     return c.json({ ok: true });
   });
 
