@@ -451,6 +451,7 @@ const tableKeys: readonly string[] = [
   'cardStatusDelivered',
   'cardStatusFailed',
   'pleaseAcceptTermsAndConditions',
+  'rulesPageRetry',
   'changeFirstPassword',
   'changeSecondPassword',
   'chooseNewPassword',
