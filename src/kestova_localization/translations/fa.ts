@@ -110,6 +110,7 @@ export const fa: Record<string, string> = {
   pageNotOpened: 'این صفحه باز نشد',
   tryAgain: 'تلاش دوباره',
   reloadApp: 'بارگذاری دوباره برنامه',
+  deleteDigit: 'پاک کردن',
   defaultNetworkErrorMessage:
     'خطایی پیش آمد لطفا اتصال اینترنت خود را بررسی کرده و در صورت روشن بودن فیلتر شکن آن را خاموش نمایید',
   pleaseWait: 'لطفا منتظر بمانید',

@@ -101,6 +101,7 @@ export const ps: Record<string, string> = {
   pageNotOpened: 'دا پاڼه پرانیستل نه شوه',
   tryAgain: 'بیا هڅه وکړئ',
   reloadApp: 'اپلیکیشن بیا پرانیزئ',
+  deleteDigit: 'پاکول',
   defaultNetworkErrorMessage:
     'یوه تېروتنه رامنځته شوه، مهرباني وکړئ خپل انټرنیټ وګورئ او که فیلټر شکن مو روښانه وي، هغه بند کړئ',
   pleaseWait: 'مهرباني وکړئ انتظار وکړئ',

@@ -104,6 +104,7 @@ const tableKeys: readonly string[] = [
   'pageNotOpened',
   'tryAgain',
   'reloadApp',
+  'deleteDigit',
   'defaultNetworkErrorMessage',
   'pleaseWait',
   'pleaseEnterRightPhoneNumber',
