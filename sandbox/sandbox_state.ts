@@ -9,6 +9,7 @@ import {
   demoVerifiedProfile,
   type AnnouncementAction,
 } from './demo_data';
+import type { CardAccount } from './card_state';
 import { hashPassword, type PasswordHash } from './password_hash';
 
 export type TokenKind = 'temp' | 'valid';
@@ -171,6 +172,10 @@ export type SandboxState = {
   review: ReviewPolicy;
   faults: Fault[];
   requests: RecordedRequest[];
+  /** Configuration texts set by a control route in place of the demo ones. */
+  configOverrides: Map<string, string>;
+  /** Card accounts by customer id, made on first use (card_state.ts). */
+  cardAccounts: Map<number, CardAccount>;
   nextIds: { customer: number; device: number; fault: number };
 };
 
@@ -231,6 +236,8 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     review: { mode: 'approve', afterMs: 15_000 },
     faults: [],
     requests: [],
+    configOverrides: new Map(),
+    cardAccounts: new Map(),
     nextIds: { customer: VERIFIED_CUSTOMER_ID + 1, device: 1, fault: 1 },
   };
 }
