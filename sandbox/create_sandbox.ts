@@ -6,6 +6,7 @@ import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
+import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
@@ -34,6 +35,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   cardRequestControlRoutes,
   rulesPageRoutes,
   walletTransactionRoutes,
+  cardRoutes,
 ];
 
 export type SandboxOptions = {
@@ -137,6 +139,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
 
   app.route(controlRoutes.basePath, controlRoutes.build(ctx));
+  app.route(cardControlRoutes.basePath, cardControlRoutes.build(ctx));
   app.use(API_PATHS, requestRecorder(ctx), applyFaults(ctx));
   for (const module of [...sandboxRouteModules, ...(options.routes ?? [])])
     app.route(module.basePath, module.build(ctx));
