@@ -1,3 +1,4 @@
+import { cardAccountOf } from './card_state';
 import type { SandboxState } from './sandbox_state';
 
 /** What the card request desk needs of the wallets and card statuses. */
@@ -15,9 +16,14 @@ export function cardRequestBank(state: SandboxState): CardRequestBank {
   return {
     isConfirmedOtherWallet: (customerId, walletNumber) =>
       state.confirmedOtherWallets.get(customerId)?.has(walletNumber) === true,
+    // The own request is open until the bank's status is back to "empty" (a reset or no request).
     hasOpenRequest: (customerId, walletNumber) =>
-      state.cardRequests.some((r) => r.customerId === customerId && r.walletNumber === walletNumber),
+      walletNumber === null
+        ? cardAccountOf(state, customerId).requestStatus !== 'empty'
+        : state.cardRequests.some((r) => r.customerId === customerId && r.walletNumber === walletNumber),
     debitFee: () => true,
-    markPending: () => {},
+    markPending: (customerId, walletNumber) => {
+      if (walletNumber === null) cardAccountOf(state, customerId).requestStatus = 'pending';
+    },
   };
 }

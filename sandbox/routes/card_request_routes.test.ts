@@ -92,3 +92,16 @@ describe('address switches', () => {
     expect(reply.body!.result).toMatchObject({ neighbourhood, primary });
   });
 });
+
+describe('card request status', () => {
+  it('is pending after an accepted own request, and a reset status opens the desk again', async () => {
+    expect((await send(body())).body).toMatchObject({ succeeded: true });
+    const status = await client.get<Envelope<string>>(
+      '/wallet/api/v1/mobile-card/card-request-status',
+      token,
+    );
+    expect(status.body!.result).toBe('pending');
+    await client.control('POST', '/cards/request-status', { phone: DEMO_VERIFIED_PHONE, status: 'empty' });
+    expect((await send(body())).body).toMatchObject({ succeeded: true });
+  });
+});
