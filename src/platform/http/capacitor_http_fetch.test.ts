@@ -12,7 +12,9 @@ const json = (status: number, data: unknown) => ({
 });
 
 describe('capacitorHttpFetch', () => {
-  beforeEach(() => native.request.mockReset());
+  beforeEach(() => {
+    native.request.mockReset();
+  });
 
   it('sends method, headers and a JSON body, and hands the parsed JSON reply on as text', async () => {
     native.request.mockResolvedValue(json(200, { succeeded: true, result: { id: 1 } }));
