@@ -199,6 +199,21 @@ describe('the card holder data sheet', () => {
     expect(home.logs).toEqual(['requestCardFlow_userInfoScreenOpened']);
   });
 
+  it.each<[string, () => void]>([
+    ['a failed profile load', () => (backEnd.profile = [new DataFailed('P')])],
+    ['a refused second gate', () => home.gateAnswers.push(true, false)],
+  ])('%s opens no sheet and ends the watch of the first gate', async (_label, arrange) => {
+    arrange();
+    vi.spyOn(home.security, 'add');
+    tapIssueTile();
+    await waitFor(() => expect(layer('AmountToGetCardDialog')).not.toBeNull());
+    tap('amount_to_get_card_confirm');
+    await waitFor(() => expect(backEnd.count('getProfile')).toBe(1));
+    await settle();
+    expect(layer('CardUserInfoBottomSheet')).toBeNull();
+    expect(securityEvents(StopPeriodicCheckEvent)).toBe(1);
+  });
+
   it('the own correction closes the data sheet by its own id, then shows the own support text', async () => {
     await openOwnDataSheet();
     let answer!: (state: DataState<void>) => void;
