@@ -93,16 +93,19 @@ describe('the card request entry', () => {
     },
   );
 
-  it('a gate that answers false: no description is fetched, nothing opens, no watch starts', async () => {
-    vi.spyOn(home.security, 'add');
-    home.gateAnswers.push(false);
-    tapIssueTile();
-    await waitFor(() => expect(home.gateRuns).toBe(1));
-    await settle();
-    expect(home.names()).toEqual(['HomeRoute']);
-    expect(backEnd.count('getConfig:RequestCardAmountDsc')).toBe(0);
-    expect(securityEvents(StartPeriodicCheckEvent)).toBe(0);
-  });
+  it.each([false, undefined])(
+    'a gate that answers %s: no description is fetched, nothing opens, no watch starts',
+    async (answer) => {
+      vi.spyOn(home.security, 'add');
+      home.gateAnswers.push(answer);
+      tapIssueTile();
+      await waitFor(() => expect(home.gateRuns).toBe(1));
+      await settle();
+      expect(home.names()).toEqual(['HomeRoute']);
+      expect(backEnd.count('getConfig:RequestCardAmountDsc')).toBe(0);
+      expect(securityEvents(StartPeriodicCheckEvent)).toBe(0);
+    },
+  );
 
   it('an empty description: the overlay closes, no dialog opens and the watch ends', async () => {
     vi.spyOn(home.security, 'add');
