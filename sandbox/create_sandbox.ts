@@ -5,8 +5,8 @@ import { applyFaults } from './fault_switch';
 import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
-import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
+import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
@@ -14,6 +14,9 @@ import { logRoutes } from './routes/log_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import { rulesPageRoutes } from './routes/rules_page_routes';
 import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
+import { bankGatewayRoutes } from './routes/bank_gateway_routes';
+import { walletControlRoutes } from './routes/wallet_control_routes';
+import { walletRoutes } from './routes/wallet_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -31,11 +34,14 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
-  cardRoutes,
   cardRequestRoutes,
   cardRequestControlRoutes,
   rulesPageRoutes,
   walletTransactionRoutes,
+  cardRoutes,
+  walletRoutes,
+  bankGatewayRoutes,
+  walletControlRoutes,
 ];
 
 export type SandboxOptions = {
