@@ -9,6 +9,7 @@ import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
 import { logRoutes } from './routes/log_routes';
+import { marketRoutes } from './routes/market_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
@@ -27,6 +28,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
+  marketRoutes,
 ];
 
 export type SandboxOptions = {
