@@ -49,6 +49,28 @@ const SIZES = {
   // Permission questions; the dialogs fix only the height, the width follows the picture.
   location_consent: [240, 172],
   notification_consent: [140, 85],
+  // Wallet history: its sheet, rows, receipt dialog and date-range dialog. The tab and row
+  // direction icons are one colour; the screens tint them through a CSS mask.
+  date_picker: [120, 96],
+  filter: [18, 18],
+  transactions: [16, 16],
+  withdraw: [16, 16],
+  deposit: [16, 16],
+  time: [14, 14],
+  date: [14, 14],
+  check_ic_green: [15, 15],
+  loading_ic: [15, 15],
+  check_ic_red: [15, 15],
+  close_ic: [24, 24],
+  share_white: [18, 18],
+  camera_ic: [18, 18],
+  share_blue: [18, 18],
+  text_ic: [18, 18],
+  // Payment success dialog and the wallet-to-wallet flow.
+  pass_changed_ic: [96, 96],
+  hourglass_ic: [100, 100],
+  green_check_ic: [80, 80],
+  wallet_to_wallet_pic: [200, 140],
 };
 
 /** The install icons, in device pixels. */

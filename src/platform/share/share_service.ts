@@ -1,4 +1,25 @@
+/** A file to hand to the share sheet: its bytes exist only for the share. */
+export interface ShareFile {
+  /** A file-safe name (letters, digits, "-", "_", "."): it becomes a path on Android. */
+  readonly name: string;
+  readonly mimeType: string;
+  readonly bytes: Uint8Array<ArrayBuffer>;
+}
+
 export interface ShareService {
   /** Opens the system share sheet with `text`; answers whether it opened, never throws. */
   shareText(text: string): Promise<boolean>;
+  /**
+   * Opens the system share sheet with one file (no text, no subject), or saves it as a download
+   * where the browser cannot share files. Completes once the sheet has returned; any copy written
+   * for the share is deleted by then. Answers whether it was handed on, never throws.
+   */
+  shareFile(file: ShareFile): Promise<boolean>;
+}
+
+const FILE_SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;
+
+/** Whether `name` can be used as a file name as it is (no separators, no colons, no spaces). */
+export function isFileSafeName(name: string): boolean {
+  return FILE_SAFE_NAME.test(name) && !name.includes('..') && name.length <= 128;
 }

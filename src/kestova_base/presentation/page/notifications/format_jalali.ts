@@ -1,20 +1,6 @@
 import { toJalaali } from 'jalaali-js';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-
-export const persianMonthNames = [
-  'فروردین',
-  'اردیبهشت',
-  'خرداد',
-  'تیر',
-  'مرداد',
-  'شهریور',
-  'مهر',
-  'آبان',
-  'آذر',
-  'دی',
-  'بهمن',
-  'اسفند',
-] as const;
+import { persianMonthNames } from '@kestova_shared_dependencies/util/persian_month_names';
 
 class InvalidAnnouncementDate extends Error {
   override readonly name = 'InvalidAnnouncementDate';
