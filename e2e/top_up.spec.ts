@@ -79,7 +79,10 @@ test.describe('top-up phone-number sheets', () => {
     await expect(internetSheet(page).getByTestId('top_up_phone_field')).toHaveValue('');
   });
 
-  test('no PIN lock on return while a sheet is open, a lock once it has closed', async ({ page, sandbox }) => {
+  test('no PIN lock on return while a sheet is open, a lock once it has closed', async ({
+    page,
+    sandbox,
+  }) => {
     await signInToHome(page, sandbox, PIN);
     await home(page).getByRole('button', { name: 'شارژ سیم کارت' }).click();
     await expect(chargeSheet(page)).toBeVisible();

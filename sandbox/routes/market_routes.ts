@@ -13,6 +13,7 @@ import {
 import type { SandboxContext, SandboxRouteModule } from '../sandbox_context';
 import type { SandboxEnv } from '../sandbox_env';
 import type { SandboxState } from '../sandbox_state';
+import { marketWalletLedger } from '../market_wallet_ledger';
 
 /** The bank's texts for refused top-ups. */
 export const marketMessages = {
@@ -170,3 +171,5 @@ function buildWith(ledger: MarketLedger, ctx: SandboxContext): Hono<SandboxEnv> 
 export function createMarketRoutes(ledger: MarketLedger): SandboxRouteModule {
   return { basePath: '/market/api/v1/mobile-charge', build: (ctx) => buildWith(ledger, ctx) };
 }
+
+export const marketRoutes: SandboxRouteModule = createMarketRoutes(marketWalletLedger);

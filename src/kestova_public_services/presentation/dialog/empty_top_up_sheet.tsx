@@ -4,11 +4,15 @@ import type { ViewContext } from '@platform/navigation/view_context';
 
 /**
  * A top-up sheet with the frame only (back and home): the steps that follow the phone number
- * and the receipts open it until they have screens of their own.
+ * and the receipts open it until they have screens of their own. Input steps keep the PIN lock
+ * away while open; a receipt does not (`holdsPinLockVeto` false).
  */
-export function showEmptyTopUpSheet(context: ViewContext, name: string): Promise<unknown> {
-  return showFlowSheet(context.router, {
-    name,
-    build: () => <FlowSheetFrame testId={name}>{null}</FlowSheetFrame>,
-  }).result;
+export function showEmptyTopUpSheet(
+  context: ViewContext,
+  name: string,
+  holdsPinLockVeto = true,
+): Promise<unknown> {
+  const build = () => <FlowSheetFrame testId={name}>{null}</FlowSheetFrame>;
+  if (!holdsPinLockVeto) return context.rootRouter.push({ name, kind: 'sheet', fullHeight: true, build });
+  return showFlowSheet(context.rootRouter, { name, build }).result;
 }

@@ -5,7 +5,6 @@ import { ContactsServiceToken } from '@kestova_shared_dependencies/locator_token
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
 import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
-import { assetPath } from '@kestova_base/presentation/dialog/asset_path';
 import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
@@ -18,6 +17,8 @@ import './phone_number_sheet_body.css';
 /** Typed characters; a number picked from the contacts is shown whole. */
 export const phoneFieldMaxLength = 13;
 const toastDurationMs = 2000;
+/** The base package's picture, served under the app's base address. */
+const contactsPicture = `${import.meta.env.BASE_URL}assets/images/contacts.png`;
 
 /** What differs between the airtime and the internet phone-number sheets. */
 export interface PhoneNumberSheetConfig {
@@ -104,7 +105,7 @@ function PhoneNumberSheetContent({ config }: { config: PhoneNumberSheetConfig })
               aria-label={t('couldNotAccessContacts')}
               onClick={() => void onContacts().catch(debugPrintException)}
             >
-              <img src={assetPath('assets/images/contacts.png')} alt="" width={24} height={24} />
+              <img src={contactsPicture} alt="" width={24} height={24} />
             </button>
           </div>
           {chargeContacts !== undefined && chargeContacts.length > 0 && (

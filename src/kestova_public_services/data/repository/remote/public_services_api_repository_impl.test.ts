@@ -1,8 +1,15 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { DEMO_COUNTRY_IR_ID, DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../../../../../sandbox/demo_data';
+import {
+  DEMO_COUNTRY_IR_ID,
+  DEMO_VERIFIED_PASSWORD,
+  DEMO_VERIFIED_PHONE,
+} from '../../../../../sandbox/demo_data';
 import type { FaultInput } from '../../../../../sandbox/sandbox_control';
 import { SandboxTestClient } from '../../../../../sandbox/sandbox_test_client';
-import { LocalApiServer, envelope } from '@kestova_shared_dependencies/data/repository/remote/test_support/local_api_server';
+import {
+  LocalApiServer,
+  envelope,
+} from '@kestova_shared_dependencies/data/repository/remote/test_support/local_api_server';
 import { MemoryTokenPrefs } from '@kestova_shared_dependencies/data/repository/remote/test_support/memory_token_prefs';
 import { AuthDataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
 import { TokenRefresher } from '@kestova_shared_dependencies/data/repository/remote/token_refresher';
@@ -44,7 +51,15 @@ afterEach(() => {
 });
 
 describe('the top-up client against the sandbox', () => {
-  it.each<[string, (repo: PublicServicesApiRepositoryImpl) => Promise<DataState<unknown>>, string, string, [string, string][]]>([
+  it.each<
+    [
+      string,
+      (repo: PublicServicesApiRepositoryImpl) => Promise<DataState<unknown>>,
+      string,
+      string,
+      [string, string][],
+    ]
+  >([
     [
       'charge types',
       (repo) => repo.getChargePackageTypes(DEMO_COUNTRY_IR_ID, OPERATOR),
@@ -127,30 +142,46 @@ describe('the top-up client against the sandbox', () => {
     const state = await repo.chargeNumber(DEMO_COUNTRY_IR_ID, phone, 1, OPERATOR, 50_000);
     expect(kindOf(state)).toBe(kind);
     expect(state.message).toBe(message);
-    await vi.waitFor(() => expect(resetToSignIn).toHaveBeenCalledTimes(kind === 'DataFailedUnauthorized' ? 1 : 0));
+    await vi.waitFor(() =>
+      expect(resetToSignIn).toHaveBeenCalledTimes(kind === 'DataFailedUnauthorized' ? 1 : 0),
+    );
   });
+});
 
-  it.each<[string, number, string]>([
-    ['a purchase answered after 119 s', 119_000, 'DataSuccess'],
-    ['a purchase not answered within 120 s', 121_000, 'DataNotSet'],
-    ['a catalogue answered after 30 s', 31_000, 'DataNotSet'],
-  ])('%s', async (name, delayMs, kind) => {
-    const catalogue = name.includes('catalogue');
-    client.sandbox.control.addFault({
-      path: `${M}${catalogue ? 'phone-charge-type' : 'phone-charge'}`,
-      kind: 'late',
-      delayMs,
-      count: 1,
-    });
-    const repo = makeRepo(client.url);
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    const pending = catalogue
-      ? repo.getChargePackageTypes(DEMO_COUNTRY_IR_ID, OPERATOR)
-      : repo.chargeNumber(DEMO_COUNTRY_IR_ID, '09121234567', 1, OPERATOR, 50_000);
-    await vi.waitFor(() => expect(client.sandbox.state.requests.length).toBeGreaterThan(0));
-    await vi.advanceTimersByTimeAsync(delayMs + 1000);
-    vi.useRealTimers();
-    expect(kindOf(await pending)).toBe(kind);
+describe('the top-up client time-outs, on a fake clock', () => {
+  it.each<[string, string, number, string]>([
+    ['a purchase answered after 119 s', 'phone-charge', 119_000, 'DataSuccess'],
+    ['a purchase not answered within 120 s', 'phone-charge', 121_000, 'DataNotSet'],
+    ['a catalogue answered after 30 s', 'phone-charge-type', 31_000, 'DataNotSet'],
+  ])('%s', async (_name, path, delayMs, kind) => {
+    // A sandbox of its own: a connection kept alive from earlier calls would not survive the jump.
+    const own = await SandboxTestClient.start();
+    try {
+      const pair = await own.signIn(DEMO_VERIFIED_PHONE, DEMO_VERIFIED_PASSWORD);
+      prefs = new MemoryTokenPrefs({ jwt: pair.token, refresh: pair.refreshToken });
+      own.sandbox.control.addFault({ path: `${M}${path}`, kind: 'late', delayMs, count: 1 });
+      const repo = makeRepo(own.url);
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const pending =
+        path === 'phone-charge-type'
+          ? repo.getChargePackageTypes(DEMO_COUNTRY_IR_ID, OPERATOR)
+          : repo.chargeNumber(DEMO_COUNTRY_IR_ID, '09121234567', 1, OPERATOR, 50_000);
+      let outcome: string | undefined;
+      void pending.then((state) => (outcome = kindOf(state)));
+      const turn = () => new Promise((resolve) => setImmediate(resolve));
+      while (!own.sandbox.state.requests.some((r) => r.path === `${M}${path}`)) await turn();
+      await vi.advanceTimersByTimeAsync(delayMs);
+      // The reply travels over a real socket: let I/O run, with the clock moving on by 2 ms a turn
+      // (at most 400 ms, so a reply due at 119 s still comes inside the 120 s).
+      for (let step = 0; step < 200 && outcome === undefined; step++) {
+        await turn();
+        await vi.advanceTimersByTimeAsync(2);
+      }
+      expect(outcome).toBe(kind);
+    } finally {
+      vi.useRealTimers();
+      await own.close();
+    }
   });
 });
 
@@ -201,7 +232,9 @@ describe('the top-up models as the client reads them', () => {
     server.on('GET', `${M}${path}`, { body });
     const repo = makeRepo(server.host);
     const state =
-      path === 'internet-package' ? await repo.getInternetPackages(1, 'c', 'o') : await repo.getChargePackageTypes('c', 'o');
+      path === 'internet-package'
+        ? await repo.getInternetPackages(1, 'c', 'o')
+        : await repo.getChargePackageTypes('c', 'o');
     expect(kindOf(state)).toBe(kind);
     expect(state.data).toEqual(data);
   });

@@ -43,7 +43,7 @@ function setUp(replies: (Reply | Promise<Reply>)[]) {
   return { repository, charges, packages };
 }
 
-function record(bloc: BuyChargeBloc | BuyInternetPackageBloc) {
+function record(bloc: BuyChargeBloc) {
   const states: {
     isLoading: boolean;
     didBuy: boolean;

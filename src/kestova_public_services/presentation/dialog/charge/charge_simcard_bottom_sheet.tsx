@@ -12,7 +12,7 @@ const config: PhoneNumberSheetConfig = {
 
 /** The airtime flow's phone-number sheet; completes when it closes. */
 export function showChargeSimCardBottomSheet(context: ViewContext): Promise<unknown> {
-  return showFlowSheet(context.router, {
+  return showFlowSheet(context.rootRouter, {
     name: 'ChargeSimCardBottomSheet',
     build: () => <_ChargeSimCardBottomSheetBody />,
   }).result;

@@ -4,5 +4,5 @@ import { showEmptyTopUpSheet } from '../empty_top_up_sheet';
 
 /** The airtime receipt; the frame only for now. */
 export function showChargeSuccessBottomSheet(context: ViewContext, _receipt: PurchaseReceipt): void {
-  void showEmptyTopUpSheet(context, 'ChargeSuccessBottomSheet');
+  void showEmptyTopUpSheet(context, 'ChargeSuccessBottomSheet', false);
 }

@@ -12,7 +12,7 @@ const config: PhoneNumberSheetConfig = {
 
 /** The internet flow's phone-number sheet; completes when it closes. */
 export function showInternetSimCardBottomSheet(context: ViewContext): Promise<unknown> {
-  return showFlowSheet(context.router, {
+  return showFlowSheet(context.rootRouter, {
     name: 'InternetSimCardBottomSheet',
     build: () => <_InternetSimCardBottomSheetBody />,
   }).result;

@@ -4,5 +4,5 @@ import { showEmptyTopUpSheet } from '../empty_top_up_sheet';
 
 /** The internet package receipt; the frame only for now. */
 export function showInternetSuccessBottomSheet(context: ViewContext, _receipt: PurchaseReceipt): void {
-  void showEmptyTopUpSheet(context, 'InternetSuccessBottomSheet');
+  void showEmptyTopUpSheet(context, 'InternetSuccessBottomSheet', false);
 }
