@@ -30,7 +30,6 @@ test.describe('top-up phone-number sheets', () => {
     await chargeSheet(page).getByTestId('top_up_phone_field').fill('0912123456');
     await chargeSheet(page).getByTestId('top_up_next_button').click();
     await expect(page.getByText('لطفا یک شماره تلفن صحیح وارد نمایید')).toBeVisible();
-    await page.getByText('لطفا یک شماره تلفن صحیح وارد نمایید').press('Escape');
     await page.goBack();
     await expect(page.getByText('لطفا یک شماره تلفن صحیح وارد نمایید')).toHaveCount(0);
     await expect(chargeSheet(page)).toBeVisible();

@@ -8,101 +8,43 @@ import {
   OpenBuyInternetPackagePage,
   OpenChargeSimCardPage,
 } from '@kestova_shared_dependencies/presentation/event/events';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
-import type { ViewContextGetter } from '@platform/navigation/view_context';
-import type { PublicServicesHome, TopUpFlow } from './public_services_home';
+import type { TopUpHomeHold } from './top_up_home_hold';
 
-// This file is in the first chunk: it imports only the locator, the bus and the hook lists; the
-// client, the state holders, the listeners and the sheets come in one chunk at the home start.
+// This file is in the first chunk, so it holds only what must run before the chunk arrives: the
+// tile subscriptions. The client, the holders, the listeners and the sheets come in one chunk.
 
-interface TopUpHomeSession {
-  end(): void;
-}
-
-let currentSession: TopUpHomeSession | undefined;
-
-function reportLater(error: unknown): void {
-  void import('@kestova_shared_dependencies/util/debug_print_exception').then((m) =>
-    m.debugPrintException(error),
-  );
-}
-
-/**
- * One home screen's top-up wiring. The tile events are heard from the first moment, so a tap
- * while the chunk loads still opens its sheet (once per flow); a home end during the load leaves
- * nothing behind.
- */
-function startTopUpHomeSession(getContext: ViewContextGetter): {
-  session: TopUpHomeSession;
-  ready: Promise<void>;
-} {
-  let ended = false;
-  let home: PublicServicesHome | undefined;
-  let loading: Promise<PublicServicesHome | undefined> | undefined;
-  const waiting = new Set<TopUpFlow>();
-
-  const load = () =>
-    (loading ??= import('./public_services_home')
-      .then(({ startPublicServicesHome }) => {
-        if (ended) return undefined;
-        home = startPublicServicesHome(getContext);
-        return home;
-      })
-      .catch((error: unknown) => {
-        // Tried again on the next tap.
-        loading = undefined;
-        reportLater(error);
-        return undefined;
-      }));
-
-  const open = (flow: TopUpFlow) => {
-    if (ended) return;
-    if (home !== undefined) return home.open(flow);
-    if (waiting.has(flow)) return;
-    waiting.add(flow);
-    void load().then((loaded) => {
-      waiting.delete(flow);
-      if (!ended) loaded?.open(flow);
-    });
-  };
-
-  const bus = locator.get(EventBusToken);
-  const subscriptions = [
-    bus.on(OpenChargeSimCardPage).subscribe(() => open('charge')),
-    bus.on(OpenBuyInternetPackagePage).subscribe(() => open('internet')),
-  ];
-  const session: TopUpHomeSession = {
-    end() {
-      if (ended) return;
-      ended = true;
-      for (const subscription of subscriptions) subscription.unsubscribe();
-      home?.end();
-    },
-  };
-  return { session, ready: load().then(() => undefined) };
-}
-
-/** The top-up home start: hears the tiles, loads the chunk, then wires the purchases. */
-export function publicServicesHomeStart(getContext: ViewContextGetter): Promise<void> {
-  currentSession?.end();
-  const { session, ready } = startTopUpHomeSession(getContext);
-  currentSession = session;
-  return ready;
-}
-
-/** The top-up home end: stops hearing the tiles and closes the purchase holders. */
-export async function publicServicesHomeEnd(): Promise<void> {
-  const session = currentSession;
-  currentSession = undefined;
-  session?.end();
-}
+let current: TopUpHomeHold | undefined;
 
 /**
  * Hooks the top-up module into the home screen's start and end and marks its recent numbers as
- * the customer's own (logout deletes them). Everything else waits for the first home start.
+ * the customer's own (logout deletes them). At a home start the tiles are heard at once, so a tap
+ * while the chunk loads still opens its sheet (once per flow); a home end during the load leaves
+ * nothing behind.
  */
 export function initPublicServicesDependencies(): void {
   registerPerCustomerStateName('ChargeContactsBloc');
-  homePageInitCallbacks.push(publicServicesHomeStart);
-  homePageDisposeCallbacks.push(publicServicesHomeEnd);
+  homePageInitCallbacks.push((getContext) => {
+    const bus = locator.get(EventBusToken);
+    const hold: TopUpHomeHold = {
+      taps: [],
+      open: (flow) => hold.taps.includes(flow) || hold.taps.push(flow),
+      ended: false,
+    };
+    hold.subscriptions = [
+      bus.on(OpenChargeSimCardPage).subscribe(() => hold.open('charge')),
+      bus.on(OpenBuyInternetPackagePage).subscribe(() => hold.open('internet')),
+    ];
+    current = hold;
+    return import('./top_up_home_hold').then((m) => m.startTopUpHome(getContext, hold), debugPrintException);
+  });
+  homePageDisposeCallbacks.push(async () => {
+    const hold = current;
+    current = undefined;
+    if (!hold) return;
+    hold.ended = true;
+    hold.subscriptions?.forEach((s) => s.unsubscribe());
+    hold.home?.end();
+  });
 }
