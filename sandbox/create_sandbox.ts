@@ -5,12 +5,15 @@ import { applyFaults } from './fault_switch';
 import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
+import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
 import { logRoutes } from './routes/log_routes';
 import { marketRoutes } from './routes/market_routes';
 import { notificationRoutes } from './routes/notification_routes';
+import { rulesPageRoutes } from './routes/rules_page_routes';
+import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -28,6 +31,10 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
+  cardRequestRoutes,
+  cardRequestControlRoutes,
+  rulesPageRoutes,
+  walletTransactionRoutes,
   marketRoutes,
 ];
 
