@@ -6,6 +6,7 @@ import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
+import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
@@ -14,6 +15,9 @@ import { marketRoutes } from './routes/market_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import { rulesPageRoutes } from './routes/rules_page_routes';
 import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
+import { bankGatewayRoutes } from './routes/bank_gateway_routes';
+import { walletControlRoutes } from './routes/wallet_control_routes';
+import { walletRoutes } from './routes/wallet_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -35,6 +39,10 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   cardRequestControlRoutes,
   rulesPageRoutes,
   walletTransactionRoutes,
+  cardRoutes,
+  walletRoutes,
+  bankGatewayRoutes,
+  walletControlRoutes,
   marketRoutes,
 ];
 
@@ -139,6 +147,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
 
   app.route(controlRoutes.basePath, controlRoutes.build(ctx));
+  app.route(cardControlRoutes.basePath, cardControlRoutes.build(ctx));
   app.use(API_PATHS, requestRecorder(ctx), applyFaults(ctx));
   for (const module of [...sandboxRouteModules, ...(options.routes ?? [])])
     app.route(module.basePath, module.build(ctx));
