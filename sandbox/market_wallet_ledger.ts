@@ -1,33 +1,17 @@
 import type { MarketLedger } from './routes/market_routes';
-import { VERIFIED_CUSTOMER_ID, type SandboxState } from './sandbox_state';
+import { debitWallet, firstWalletOf } from './wallet_book';
 import { recordWalletTransaction, walletTransactionTypes } from './wallet_transactions';
 
-/** The demo customer's wallet balance for top-ups, in rial. */
-export const DEMO_TOP_UP_BALANCE = 12_345_670;
-
-// Balances per bank state, so that a reset restores them.
-const balances = new WeakMap<SandboxState, Map<number, number>>();
-
-function balancesOf(state: SandboxState): Map<number, number> {
-  let map = balances.get(state);
-  if (!map) {
-    map = new Map([[VERIFIED_CUSTOMER_ID, DEMO_TOP_UP_BALANCE]]);
-    balances.set(state, map);
-  }
-  return map;
-}
-
 /**
- * The wallet the market debits: the verified customer's balance, and the wallet history entry of
- * each purchase (its id is the tracking code the receipt shows).
+ * The market pays from the wallet every screen of the app shows, the customer's first, and
+ * records each purchase in its history (the entry's id is the tracking code the receipt shows).
  */
 export const marketWalletLedger: MarketLedger = {
-  balanceOf: (state, customerId) => balancesOf(state).get(customerId),
+  balanceOf: (state, customerId) => firstWalletOf(state, customerId)?.balance,
   debit(state, purchase, description) {
-    const map = balancesOf(state);
-    const balance = map.get(purchase.customerId);
-    if (balance === undefined) throw new Error('no wallet to debit');
-    map.set(purchase.customerId, balance - purchase.amount);
+    const wallet = firstWalletOf(state, purchase.customerId);
+    if (!wallet) throw new Error('no wallet to debit');
+    debitWallet(wallet, purchase.amount);
     recordWalletTransaction(state, {
       id: String(purchase.trackingCode),
       customerId: purchase.customerId,
@@ -38,7 +22,7 @@ export const marketWalletLedger: MarketLedger = {
           : walletTransactionTypes.internetPackage,
       status: 'Completed',
       baseAmount: purchase.amount,
-      senderWalletName: null,
+      senderWalletName: wallet.ownerName,
       recipientWalletName: purchase.phoneNumber,
       description,
       changeBalanceType: 'Decrease',

@@ -6,7 +6,8 @@ import {
   DEMO_VERIFIED_PHONE,
 } from '../demo_data';
 import type { Envelope } from '../envelope';
-import { DEMO_TOP_UP_BALANCE, marketWalletLedger } from '../market_wallet_ledger';
+import { marketWalletLedger } from '../market_wallet_ledger';
+import { DEMO_WALLET_BALANCE_RIAL } from '../wallet_book';
 import { SandboxTestClient } from '../sandbox_test_client';
 import { VERIFIED_CUSTOMER_ID } from '../sandbox_state';
 import { marketMessages, marketPurchasesOf } from './market_routes';
@@ -94,7 +95,7 @@ describe('market purchases', () => {
   it('debits the wallet once and records the purchase with its tracking code', async () => {
     const reply = await charge('09121234567', '50000.0');
     const trackingCode = reply.body!.result!.trackingCode;
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE - 50_000);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 50_000);
     const history = client.sandbox.state.walletTransactions.filter((t) => t.id === String(trackingCode));
     expect(history).toMatchObject([
       { baseAmount: 50_000, changeBalanceType: 'Decrease', status: 'Completed' },
@@ -106,7 +107,7 @@ describe('market purchases', () => {
     ['a refused number', () => charge('09120000000', '50000.0'), marketMessages.refusedNumber],
     [
       'an amount over the balance',
-      () => charge('09121234567', `${DEMO_TOP_UP_BALANCE + 10}.0`),
+      () => charge('09121234567', `${DEMO_WALLET_BALANCE_RIAL + 10}.0`),
       marketMessages.insufficientBalance,
     ],
     ['an amount below the minimum', () => charge('09121234567', '9990.0'), marketMessages.invalidAmount],
@@ -123,19 +124,19 @@ describe('market purchases', () => {
   ])('%s is refused with a message and moves nothing', async (_name, send, message) => {
     const reply = await send();
     expect(reply.body).toMatchObject({ succeeded: false, message });
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL);
   });
 
   it('answers 09120000001 without "result", the money taken', async () => {
     const reply = await charge('09120000001', '20000.0');
     expect(reply.body).toMatchObject({ succeeded: true, result: null });
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE - 20_000);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 20_000);
   });
 
   it('a 401 carries nothing out', async () => {
     const reply = await charge('09121234567', '50000.0', 1, 'not-a-token');
     expect(reply.status).toBe(401);
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL);
     expect(marketPurchasesOf(client.sandbox.state)).toEqual([]);
   });
 
@@ -147,14 +148,14 @@ describe('market purchases', () => {
         { token },
       );
     expect((await buy('104')).body?.succeeded).toBe(true);
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE - 125_005);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 125_005);
     expect((await buy('12a')).status).toBe(400);
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE - 125_005);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 125_005);
   });
 
   it('with the drop-after fault the money moves once and no reply arrives', async () => {
     client.sandbox.control.addFault({ path: `${M}/phone-charge`, kind: 'drop-after', count: 1 });
     await expect(charge('09121234567', '50000.0')).rejects.toThrow();
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE - 50_000);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 50_000);
   });
 });

@@ -1,6 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_COUNTRY_IR_ID, DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../../sandbox/demo_data';
-import { DEMO_TOP_UP_BALANCE, marketWalletLedger } from '../../sandbox/market_wallet_ledger';
+import { marketWalletLedger } from '../../sandbox/market_wallet_ledger';
+import { DEMO_WALLET_BALANCE_RIAL } from '../../sandbox/wallet_book';
 import { SandboxTestClient } from '../../sandbox/sandbox_test_client';
 import { VERIFIED_CUSTOMER_ID } from '../../sandbox/sandbox_state';
 import { fa } from '@kestova_localization/translations/fa';
@@ -159,7 +160,7 @@ describe('purchases from the home wiring', () => {
     await vi.waitFor(() => expect(receipts).toHaveLength(1));
     expect(posts('phone-charge')).toHaveLength(1);
     expect(posts('phone-charge')[0].query).toContainEqual(['amount', '50000.0']);
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE - 50_000);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 50_000);
     await vi.waitFor(() => expect(log).toContain('wallet reloads'));
     expect(log).toEqual([
       `overlay on: ${fa.pleaseWait}`,
@@ -179,7 +180,7 @@ describe('purchases from the home wiring', () => {
     bloc.add(charge(50_000));
     await vi.waitFor(() => expect(receipts).toHaveLength(1));
     expect(posts('phone-charge')).toHaveLength(1);
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE - 50_000);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 50_000);
   });
 
   it('a package id "12a" sends nothing and shows the general error', async () => {
@@ -198,7 +199,7 @@ describe('purchases from the home wiring', () => {
       );
     await vi.waitFor(() => expect(log).toContain('opened ErrorDialog'));
     expect(posts('internet-charge')).toHaveLength(0);
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL);
     // The sheets stay open under the dialog.
     expect(context.rootRouter.stack.map((e) => e.name)).toEqual([
       'HomeRoute',
@@ -214,7 +215,7 @@ describe('purchases from the home wiring', () => {
       .get(BuyChargeBloc)
       .add(new DoBuyChargeEvent('09120000000', countries, testOperator, testChargeType, 50_000));
     await vi.waitFor(() => expect(log).toContain('opened ErrorDialog'));
-    expect(balance()).toBe(DEMO_TOP_UP_BALANCE);
+    expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL);
     expect(log).not.toContain('wallet reloads');
     expect(receipts).toEqual([]);
   });
@@ -227,7 +228,7 @@ describe('purchases from the home wiring', () => {
     start();
     locator.get(BuyChargeBloc).add(charge(50_000));
     await vi.waitFor(() => expect(log).toContain('opened MessageDialog'), { timeout: 4000 });
-    await vi.waitFor(() => expect(balance()).toBe(DEMO_TOP_UP_BALANCE - 50_000), { timeout: 4000 });
+    await vi.waitFor(() => expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 50_000), { timeout: 4000 });
     expect(context.rootRouter.stack.map((e) => e.name)).toEqual(['HomeRoute', 'MessageDialog']);
     expect(log.filter((line) => line === 'wallet reloads')).toHaveLength(1);
     expect(receipts).toEqual([]);
