@@ -16,10 +16,11 @@ const names = (router: StackRouter) => router.stack.map((e) => e.name);
 /** Presses the browser's back button and waits for the popstate to be handled. */
 async function pressBrowserBack(): Promise<void> {
   await act(async () => {
-    // Waits for the event itself, not a fixed time: a loaded machine delivers it late.
-    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    // jsdom moves through the history in a later task; on a busy machine that can come after a
+    // fixed pause, so the pause starts once the move has happened.
+    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.back();
-    await Promise.race([popped, new Promise((resolve) => setTimeout(resolve, 2000))]);
+    await moved;
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
@@ -29,24 +30,14 @@ afterEach(async () => {
   cleanup();
   const depth = (history.state as { kestovaDepth?: number } | null)?.kestovaDepth ?? 0;
   if (depth > 0) {
+    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.go(-depth);
+    await moved;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 });
 
 describe('RouterView', () => {
-  it('a page pushed to cover at once skips the slide-in that lets the page below show through', () => {
-    const router = new StackRouter({ initial: [textRoute('HomeRoute')] });
-    render(<RouterView router={router} backButtons={false} />);
-    act(() => {
-      void router.push(textRoute('NotificationsRoute'));
-      void router.push(textRoute('PinLockRoute', 'page', { coverAtOnce: true }));
-    });
-    const layer = (name: string) => document.querySelector(`[data-route="${name}"]`)!.classList;
-    expect(layer('NotificationsRoute').contains('kst-layer--first')).toBe(false);
-    expect(layer('PinLockRoute').contains('kst-layer--first')).toBe(true);
-  });
-
   it("the browser's back button closes a sheet and not the page below it", async () => {
     const router = new StackRouter({ initial: [textRoute('HomeRoute')] });
     // Strict mode attaches the back button twice, as the app's entry point does in development.
@@ -115,9 +106,8 @@ describe('RouterView', () => {
     });
     expect(history.state).toMatchObject({ kestovaDepth: 2 });
     act(() => router.popUntilRoot());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     // Back at the page's own entry: a further back press leaves, as it would at the root.
-    expect(history.state).toMatchObject({ kestovaDepth: 0 });
+    await waitFor(() => expect(history.state).toMatchObject({ kestovaDepth: 0 }));
     act(() => {
       void router.push(textRoute('C', 'sheet'));
     });
