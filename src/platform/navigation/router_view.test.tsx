@@ -16,7 +16,10 @@ const names = (router: StackRouter) => router.stack.map((e) => e.name);
 /** Presses the browser's back button and waits for the popstate to be handled. */
 async function pressBrowserBack(): Promise<void> {
   await act(async () => {
+    // The pop arrives as an event some time later; on a busy machine that can take a while.
+    const popped = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.back();
+    await Promise.race([popped, new Promise((resolve) => setTimeout(resolve, 2000))]);
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
