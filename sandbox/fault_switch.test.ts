@@ -37,6 +37,29 @@ describe('fault switches', () => {
     expect((await client.get(COUNTRIES)).status).toBe(200);
   });
 
+  it('"drop-after" lets the route do its work, then cuts the connection', async () => {
+    const pair = await client.signIn(DEMO_VERIFIED_PHONE, DEMO_VERIFIED_PASSWORD);
+    const LOG = '/log/api/v1/mobile-log/add';
+    await addFault({ path: LOG, kind: 'drop-after', count: 1 });
+    const body = {
+      type: 'x',
+      description: 'y',
+      userDateTime: new Date().toISOString(),
+      lat: null,
+      long: null,
+    };
+    const send = () =>
+      fetch(client.url + LOG, {
+        method: 'POST',
+        headers: { authorization: `Bearer ${pair.token}`, 'content-type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+    await expect(send()).rejects.toThrow();
+    expect(client.sandbox.state.actionLogs).toHaveLength(1);
+    expect((await send()).status).toBe(200);
+    expect(client.sandbox.state.actionLogs).toHaveLength(2);
+  });
+
   it("answers late by the fault's delay, and a closing sandbox ends the wait", async () => {
     await addFault({ path: COUNTRIES, kind: 'late', delayMs: 300, count: 1 });
     const started = performance.now();

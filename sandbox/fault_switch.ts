@@ -9,6 +9,7 @@ export const FAULT_KINDS: readonly FaultKind[] = [
   '500',
   'late',
   'drop',
+  'drop-after',
   'malformed',
   'non-envelope',
   '401',
@@ -52,6 +53,12 @@ export function applyFaults(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> 
         // Destroying the socket is the whole point: the client sees the connection end without a reply.
         c.env?.incoming?.socket?.destroy();
         return c.body(null, 500);
+      case 'drop-after':
+        // The route does its work (money moves) and only then is the connection cut: the client
+        // cannot tell whether the operation happened.
+        await next();
+        c.env?.incoming?.socket?.destroy();
+        return;
       case 'malformed':
         return c.body('{"succeeded": true, "result": {"tok', 200, {
           'content-type': 'application/json; charset=utf-8',

@@ -116,7 +116,7 @@ export type ReviewPolicy =
   | { mode: 'reject'; afterMs: number; reasons: RejectionReason[] }
   | { mode: 'delete'; afterMs: number };
 
-export type FaultKind = '500' | 'late' | 'drop' | 'malformed' | 'non-envelope' | '401' | '403';
+export type FaultKind = '500' | 'late' | 'drop' | 'drop-after' | 'malformed' | 'non-envelope' | '401' | '403';
 
 export type Fault = {
   id: number;

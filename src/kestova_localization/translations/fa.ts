@@ -589,4 +589,7 @@ export const fa: Record<string, string> = {
   monthly: 'ماهانه',
   threeMonths: 'سه ماهه',
   sixMonths: 'شش ماهه',
+  // A money call without a readable answer: the money may have moved.
+  moneyOutcomeUnknown:
+    'نتیجه این عملیات هنوز معلوم نیست. پیش از تلاش دوباره، موجودی و تراکنش های کیف پول خود را ببینید.',
 };

@@ -581,4 +581,6 @@ export const ps: Record<string, string> = {
   monthly: 'میاشتنی',
   threeMonths: 'درې میاشتنی',
   sixMonths: 'شپږ میاشتنی',
+  moneyOutcomeUnknown:
+    'د دې عملیې پایله لا نه ده معلومه. بیا هڅه کولو مخکې د خپلې بټوې موجودي او راکړې ورکړې وګورئ.',
 };

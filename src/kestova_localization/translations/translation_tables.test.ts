@@ -574,6 +574,7 @@ const tableKeys: readonly string[] = [
   'monthly',
   'threeMonths',
   'sixMonths',
+  'moneyOutcomeUnknown',
 ];
 
 const persianOnly = ['attention24'];

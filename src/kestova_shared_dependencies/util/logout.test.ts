@@ -27,7 +27,7 @@ class FakeRouter implements LogoutNavigator {
   }
 }
 
-// The store's own key listing is what logout uses to remove keys by prefix.
+// The stores' own name listings are what logout uses to remove entries by prefix.
 
 let prefs: MemoryTokenPrefs;
 let router: FakeRouter;
@@ -36,7 +36,8 @@ let settings: MemorySettingsStore;
 
 registerPerCustomerStateName('CardTransferContactsBloc');
 registerPerCustomerStateName('HideCardBalanceCubit');
-registerPerCustomerSettingsKey('paymentPrefLastSentCardRequest', { prefix: true });
+registerPerCustomerStateName('paymentPrefLastSentCardRequest', { prefix: true });
+registerPerCustomerSettingsKey('recentChargeNumber', { prefix: true });
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -53,10 +54,12 @@ beforeEach(() => {
     CardTransferContactsBloc: { items: ['6037...'] },
     HideCardBalanceCubit: { value: true },
     AppThemeCubit: { dark: true },
-  });
-  settings = new MemorySettingsStore({
     paymentPrefLastSentCardRequest: '{}',
     paymentPrefLastSentCardRequest1001: '{}',
+  });
+  settings = new MemorySettingsStore({
+    recentChargeNumber: '[]',
+    recentChargeNumber1001: '[]',
     locale: 'ps',
     newNotificationsCount: 4,
   });

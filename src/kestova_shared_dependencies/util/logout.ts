@@ -21,21 +21,24 @@ export interface LogoutPrefs {
 export type LogoutSettingsStore = Pick<SettingsStore, 'remove' | 'keys'>;
 
 export interface LogoutStores {
-  persistedStateStore?: Pick<PersistedStateStore, 'delete'>;
+  persistedStateStore?: Pick<PersistedStateStore, 'delete' | 'names'>;
   settingsStore?: LogoutSettingsStore;
 }
 
 const signInStateName = 'AuthWrapperBloc';
 const perCustomerStateNames = new Set<string>();
+const perCustomerStatePrefixes = new Set<string>();
 const perCustomerSettingsKeys = new Set<string>();
 const perCustomerSettingsPrefixes = new Set<string>();
 
 /**
  * Registers the persisted-state entry of a state holder whose data belongs to the signed-in
- * customer (recent destinations, recent numbers, hide-balance flags); logout deletes it.
+ * customer (recent destinations, recent numbers, hide-balance flags); logout deletes it. With
+ * `prefix`, every entry whose name starts with it (such as a name followed by a wallet number).
  */
-export function registerPerCustomerStateName(name: string): void {
-  perCustomerStateNames.add(name);
+export function registerPerCustomerStateName(name: string, options: { prefix?: boolean } = {}): void {
+  if (options.prefix) perCustomerStatePrefixes.add(name);
+  else perCustomerStateNames.add(name);
 }
 
 /**
@@ -50,11 +53,13 @@ export function registerPerCustomerSettingsKey(key: string, options: { prefix?: 
 /** The per-customer entries that logout removes, for diagnostics and tests. */
 export function perCustomerData(): {
   stateNames: string[];
+  statePrefixes: string[];
   settingsKeys: string[];
   settingsPrefixes: string[];
 } {
   return {
     stateNames: [signInStateName, ...perCustomerStateNames],
+    statePrefixes: [...perCustomerStatePrefixes],
     settingsKeys: [...perCustomerSettingsKeys],
     settingsPrefixes: [...perCustomerSettingsPrefixes],
   };
@@ -85,6 +90,16 @@ function settingsKeysToRemove(store: LogoutSettingsStore): string[] {
   return [...keys];
 }
 
+function stateNamesToDelete(store: LogoutStores['persistedStateStore']): string[] {
+  const names = new Set([signInStateName, ...perCustomerStateNames]);
+  if (store) {
+    for (const name of store.names()) {
+      for (const prefix of perCustomerStatePrefixes) if (name.startsWith(prefix)) names.add(name);
+    }
+  }
+  return [...names];
+}
+
 async function runLogout(
   navigator: LogoutNavigator,
   prefs: LogoutPrefs,
@@ -98,7 +113,7 @@ async function runLogout(
   await attempt('clear the PIN', () => prefs.setPinLockKey(undefined));
 
   const persisted = stores.persistedStateStore;
-  for (const name of [signInStateName, ...perCustomerStateNames]) {
+  for (const name of stateNamesToDelete(persisted)) {
     if (!persisted) {
       debugPrintException(new LogoutStepFailed(`logout has no persisted-state store to delete ${name}`));
       break;

@@ -18,6 +18,9 @@ class MemoryStore implements PersistedStateStore {
     this.writes.push([name, json]);
     this.entries.set(name, json);
   }
+  names(): string[] {
+    return [...this.entries.keys()];
+  }
   async delete(name: string): Promise<void> {
     this.entries.delete(name);
   }

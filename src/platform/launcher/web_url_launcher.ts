@@ -1,13 +1,13 @@
 import { launchableUrl } from './launchable_url';
-import type { UrlLauncher } from './url_launcher';
+import type { LaunchOptions, UrlLauncher } from './url_launcher';
 
-/** In a browser: web pages in a new tab, "tel:" numbers through the browser's own handler. */
+/** In a browser: web pages in a new tab (or in place of the app), "tel:" numbers through the browser's own handler. */
 export class WebUrlLauncher implements UrlLauncher {
-  async launch(url: string): Promise<boolean> {
+  async launch(url: string, options: LaunchOptions = {}): Promise<boolean> {
     const safe = launchableUrl(url, ['web', 'tel']);
     if (safe === undefined) return false;
     try {
-      if (safe.toLowerCase().startsWith('tel:')) {
+      if (safe.toLowerCase().startsWith('tel:') || options.sameTab === true) {
         window.location.assign(safe);
         return true;
       }

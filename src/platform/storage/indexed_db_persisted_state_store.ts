@@ -50,6 +50,10 @@ export class IndexedDbPersistedStateStore implements PersistedStateStore {
     });
   }
 
+  names(): string[] {
+    return [...this._entries.keys()];
+  }
+
   delete(name: string): Promise<void> {
     this._entries.delete(name);
     return this._queue.run(async () => {

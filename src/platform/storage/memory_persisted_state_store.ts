@@ -25,6 +25,10 @@ export class MemoryPersistedStateStore implements PersistedStateStore {
     else this.entries.set(name, text);
   }
 
+  names(): string[] {
+    return [...this.entries.keys()];
+  }
+
   async delete(name: string): Promise<void> {
     this._checkWritable();
     this.entries.delete(name);

@@ -6,4 +6,6 @@ export interface PersistedStateStore {
   read(name: string): unknown;
   write(name: string, json: unknown): Promise<void>;
   delete(name: string): Promise<void>;
+  /** The names of the present entries, so per-customer entries can be removed by prefix. */
+  names(): string[];
 }

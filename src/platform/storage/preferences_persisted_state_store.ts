@@ -57,6 +57,10 @@ export class PreferencesPersistedStateStore implements PersistedStateStore {
     });
   }
 
+  names(): string[] {
+    return [...this._entries.keys()];
+  }
+
   delete(name: string): Promise<void> {
     this._entries.delete(name);
     return this._queue.run(() => this._preferences.remove({ key: KEY_PREFIX + name }));

@@ -23,8 +23,7 @@ export interface FeatureTile {
   readonly action: FeatureTileAction;
 }
 
-/** The fixed notice of the tiles whose services are not open yet. */
-export const SOON_TEXT = 'به زودی';
+export { SOON_TEXT } from '../../home_hooks/soon_text';
 
 const large = 'col-6 col-sm-6 col-md-4 col-lg-4 col-xl-4';
 const small = 'col-4 col-sm-4 col-md-4 col-lg-4 col-xl-4';

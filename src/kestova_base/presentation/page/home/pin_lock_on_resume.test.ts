@@ -122,4 +122,33 @@ describe('the resume rule', () => {
     expect(names()).toEqual(['HomeRoute']);
     vi.restoreAllMocks();
   });
+
+  it.each([
+    ['10 s', 10_000, false],
+    ['just under 300 s', 299_999, false],
+    ['300 s', 300_000, true],
+    ['400 s', 400_000, true],
+  ])('with a vetoing sheet open, back after %s: locks %s', async (_label, awayMs, locks) => {
+    let now = 1_000_000;
+    const rule = new PinLockOnResume(context, answering(false), () => now);
+    stop = rule.observe(lifecycle);
+    lifecycle.setActive(false);
+    now += awayMs;
+    lifecycle.setActive(true);
+    await settle();
+    expect(asked).toEqual(locks ? [] : [false]);
+    expect(names()).toEqual(locks ? ['HomeRoute', 'PinLockRoute'] : ['HomeRoute']);
+  });
+
+  it('counts the time away from the first "hidden" of a trip', async () => {
+    let now = 0;
+    const rule = new PinLockOnResume(context, answering(false), () => now);
+    stop = () => undefined;
+    await rule.showPinLockIfNeeded('hidden');
+    now = 200_000;
+    await rule.showPinLockIfNeeded('hidden');
+    now = 350_000;
+    await rule.showPinLockIfNeeded('resumed');
+    expect(names()).toEqual(['HomeRoute', 'PinLockRoute']);
+  });
 });

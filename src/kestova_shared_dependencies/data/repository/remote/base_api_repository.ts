@@ -12,6 +12,20 @@ import type { RestCall } from './rest_call';
 import { type RestClientOptions, type RestClient, createRestClient } from './rest_client';
 import type { RestRequest, RestResponse } from './rest_request';
 
+/** Whether a reply body is the bank's envelope (a JSON object with a "succeeded" flag). */
+function isEnvelopeText(bodyText: string): boolean {
+  try {
+    const json: unknown = JSON.parse(bodyText);
+    return (
+      typeof json === 'object' &&
+      json !== null &&
+      typeof (json as Record<string, unknown>).succeeded === 'boolean'
+    );
+  } catch {
+    return false;
+  }
+}
+
 export class TimeoutException extends Error {
   override readonly name = 'TimeoutException';
 
@@ -119,7 +133,10 @@ export abstract class BaseApiRepository {
   protected _convertResponseToDataState<T>(response: RestResponse<ServerResponseModel<T>>): DataState<T> {
     const status = response.status;
     if (status < 200 || status > 299) {
-      return status === 401 || status === 403 ? new DataFailedUnauthorized<T>() : new DataFailed<T>();
+      if (status === 401 || status === 403) return new DataFailedUnauthorized<T>();
+      // The message of a refusal stays unused, as before; the status and the envelope's presence
+      // tell an answered refusal from a gateway that gave up.
+      return new DataFailed<T>(undefined, status, isEnvelopeText(response.bodyText));
     }
     const envelope = response.body;
     if (envelope === null || envelope === undefined) throw new TypeError('the reply has no body');
