@@ -10,6 +10,7 @@ import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
 import { logRoutes } from './routes/log_routes';
 import { notificationRoutes } from './routes/notification_routes';
+import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -27,6 +28,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
+  walletTransactionRoutes,
 ];
 
 export type SandboxOptions = {

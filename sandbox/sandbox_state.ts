@@ -9,7 +9,9 @@ import {
   demoVerifiedProfile,
   type AnnouncementAction,
 } from './demo_data';
+import { demoWalletTransactions } from './demo_wallet_transactions';
 import { hashPassword, type PasswordHash } from './password_hash';
+import type { WalletTransactionRecord } from './wallet_transactions';
 
 export type TokenKind = 'temp' | 'valid';
 
@@ -171,6 +173,8 @@ export type SandboxState = {
   review: ReviewPolicy;
   faults: Fault[];
   requests: RecordedRequest[];
+  /** Every customer's wallet history, in the order the entries were made. */
+  walletTransactions: WalletTransactionRecord[];
   nextIds: { customer: number; device: number; fault: number };
 };
 
@@ -231,6 +235,7 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     review: { mode: 'approve', afterMs: 15_000 },
     faults: [],
     requests: [],
+    walletTransactions: demoWalletTransactions(VERIFIED_CUSTOMER_ID, now),
     nextIds: { customer: VERIFIED_CUSTOMER_ID + 1, device: 1, fault: 1 },
   };
 }
