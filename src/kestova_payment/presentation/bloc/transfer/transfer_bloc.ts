@@ -61,13 +61,21 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
       }
     } catch (error) {
       debugPrintException(error);
-      emit(working.copyWith({ isLoading: false, errorMessage: new ErrorMessage(kestovaTranslate('defaultErrorMessage')) }));
+      emit(
+        working.copyWith({
+          isLoading: false,
+          errorMessage: new ErrorMessage(kestovaTranslate('defaultErrorMessage')),
+        }),
+      );
       return;
     }
     emit(working.copyWith({ isLoading: false }));
   }
 
-  private async _finalizeTransactionEventHandler(_event: FinalizeTransactionEvent, emit: TransferEmitter): Promise<void> {
+  private async _finalizeTransactionEventHandler(
+    _event: FinalizeTransactionEvent,
+    emit: TransferEmitter,
+  ): Promise<void> {
     if (this.state.isLoading) return;
     let working = this.state.copyWith({ isLoading: true });
     emit(working);
@@ -84,7 +92,11 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
         emit(working);
       } else if (isOutcomeUnknown(result)) {
         // The money may have moved: never a plain failure, and this transfer is not offered again.
-        working = working.copyWith({ isLoading: false, clearTransaction: true, isFinalizeOutcomeUnknown: true });
+        working = working.copyWith({
+          isLoading: false,
+          clearTransaction: true,
+          isFinalizeOutcomeUnknown: true,
+        });
         emit(working);
       } else if (result.showError) {
         emit(working.copyWith({ isLoading: false, errorMessage: new ErrorMessage(failureText(result)) }));
@@ -92,7 +104,12 @@ export class TransferBloc extends Bloc<TransferEvent, TransferState> {
       }
     } catch (error) {
       debugPrintException(error);
-      emit(working.copyWith({ isLoading: false, errorMessage: new ErrorMessage(kestovaTranslate('defaultErrorMessage')) }));
+      emit(
+        working.copyWith({
+          isLoading: false,
+          errorMessage: new ErrorMessage(kestovaTranslate('defaultErrorMessage')),
+        }),
+      );
       return;
     }
     emit(working.copyWith({ isLoading: false }));
