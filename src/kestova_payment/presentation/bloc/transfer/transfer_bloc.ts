@@ -26,6 +26,8 @@ type TransferEmitter = Emitter<TransferState, TransferEvent>;
  * offering a retry.
  */
 export class TransferBloc extends Bloc<TransferEvent, TransferState> {
+  static readonly typeName = 'TransferBloc';
+
   constructor(private readonly _api: Pick<PaymentApiRepository, 'walletToWallet' | 'finalizeTransaction'>) {
     super(new TransferState(), { name: 'TransferBloc' });
     this.on(GetDestinationInfoEvent, this._getDestinationInfoEventHandler, droppable);
