@@ -2,15 +2,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../demo_data';
 import type { Envelope } from '../envelope';
 import { SandboxTestClient } from '../sandbox_test_client';
-import type { SandboxState } from '../sandbox_state';
-import {
-  WALLET_BASE_PATH,
-  transferMessages,
-  walletTransferRoutes,
-  type LedgerMovement,
-  type LedgerWallet,
-  type TransferLedger,
-} from './wallet_transfer_routes';
+import { memoryTransferLedger } from '../test_support/memory_transfer_ledger';
+import { WALLET_BASE_PATH, transferMessages, walletTransferRoutes } from './wallet_transfer_routes';
 
 type Transaction = {
   id: string;
@@ -23,33 +16,18 @@ const OWN = '1111111111';
 const OTHER = '2222222222';
 const NOBODY = '9999999999';
 
-/** A ledger of two wallets; the verified demo customer owns the first. */
-function memoryLedger(ownerId: () => number) {
-  const wallets = new Map<string, LedgerWallet>();
-  const movements: LedgerMovement[] = [];
-  const reset = () => {
-    wallets.clear();
-    movements.length = 0;
-    wallets.set(OWN, { customerId: ownerId(), number: OWN, ownerName: 'من', balance: 100_000 });
-    wallets.set(OTHER, { customerId: -2, number: OTHER, ownerName: 'علی', balance: 5_000 });
-  };
-  const ledger: TransferLedger = {
-    walletOfCustomer: (_s: SandboxState, id) => [...wallets.values()].find((w) => w.customerId === id),
-    walletByNumber: (_s: SandboxState, number) => wallets.get(number),
-    move: (_s, from, to, movement) => {
-      wallets.set(from.number, { ...from, balance: from.balance - movement.amount });
-      wallets.set(to.number, { ...to, balance: to.balance + movement.amount });
-      movements.push(movement);
-    },
-  };
-  return { ledger, wallets, movements, reset };
-}
-
 let client: SandboxTestClient;
 let token: string;
-const memory = memoryLedger(
-  () => client.sandbox.state.customers.find((c) => c.phoneNumber === DEMO_VERIFIED_PHONE)!.id,
-);
+// The verified demo customer owns the first wallet.
+const memory = memoryTransferLedger(() => [
+  {
+    customerId: client.sandbox.state.customers.find((c) => c.phoneNumber === DEMO_VERIFIED_PHONE)!.id,
+    number: OWN,
+    ownerName: 'من',
+    balance: 100_000,
+  },
+  { customerId: -2, number: OTHER, ownerName: 'علی', balance: 5_000 },
+]);
 
 beforeAll(async () => {
   client = await SandboxTestClient.start({ routes: [walletTransferRoutes(memory.ledger)] });
