@@ -2,8 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../demo_data';
 import type { Envelope } from '../envelope';
 import { SandboxTestClient } from '../sandbox_test_client';
-import { memoryTransferLedger } from '../test_support/memory_transfer_ledger';
-import { WALLET_BASE_PATH, transferMessages, walletTransferRoutes } from './wallet_transfer_routes';
+import { VERIFIED_CUSTOMER_ID } from '../sandbox_state';
+import {
+  DEMO_OTHER_WALLETS,
+  DEMO_WALLET_BALANCE_RIAL,
+  DEMO_WALLET_NUMBER,
+  walletByNumber,
+} from '../wallet_book';
+import { DEMO_NOBODYS_WALLET_NUMBER, WALLET_BASE_PATH, transferMessages } from './wallet_transfer_routes';
 
 type Transaction = {
   id: string;
@@ -12,30 +18,17 @@ type Transaction = {
   modifiedAt: string;
 };
 
-const OWN = '1111111111';
-const OTHER = '2222222222';
-const NOBODY = '9999999999';
+const OTHER = DEMO_OTHER_WALLETS[0];
 
 let client: SandboxTestClient;
 let token: string;
-// The verified demo customer owns the first wallet.
-const memory = memoryTransferLedger(() => [
-  {
-    customerId: client.sandbox.state.customers.find((c) => c.phoneNumber === DEMO_VERIFIED_PHONE)!.id,
-    number: OWN,
-    ownerName: 'من',
-    balance: 100_000,
-  },
-  { customerId: -2, number: OTHER, ownerName: 'علی', balance: 5_000 },
-]);
 
 beforeAll(async () => {
-  client = await SandboxTestClient.start({ routes: [walletTransferRoutes(memory.ledger)] });
+  client = await SandboxTestClient.start();
 });
 afterAll(() => client.close());
 beforeEach(async () => {
   client.sandbox.control.reset();
-  memory.reset();
   ({ token } = await client.signIn(DEMO_VERIFIED_PHONE, DEMO_VERIFIED_PASSWORD));
 });
 
@@ -43,35 +36,41 @@ const prepare = (json: unknown) =>
   client.post<Envelope<Transaction>>(`${WALLET_BASE_PATH}/wallet-to-wallet`, json, token);
 const finalize = (transactionId: unknown) =>
   client.post<Envelope<Transaction>>(`${WALLET_BASE_PATH}/finalize-transaction`, { transactionId }, token);
+const balanceOf = (number: string) => walletByNumber(client.sandbox.state, number)!.balance;
+const historyOf = (customerId: number, id: string) =>
+  client.sandbox.state.walletTransactions.filter((t) => t.customerId === customerId && t.id === id);
 
 describe('wallet-to-wallet', () => {
-  it('prepares with the destination owner, moving nothing', async () => {
-    const reply = await prepare({ amount: 25_000, destination: OTHER });
-    expect(reply.body).toMatchObject({ succeeded: true, result: { destinationName: 'علی' } });
+  it('prepares with the destination owner’s name, moving nothing', async () => {
+    const reply = await prepare({ amount: 25_000, destination: OTHER.number });
+    expect(reply.body).toMatchObject({ succeeded: true, result: { destinationName: OTHER.ownerName } });
     expect(reply.body!.result!.id).toMatch(/\S/);
     expect(reply.body!.result!.modifiedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
-    expect(memory.wallets.get(OWN)!.balance).toBe(100_000);
-    expect(memory.movements).toEqual([]);
+    expect(balanceOf(DEMO_WALLET_NUMBER)).toBe(DEMO_WALLET_BALANCE_RIAL);
   });
 
   it.each([
     [
       'a number that is nobody’s',
-      { amount: 1000, destination: NOBODY },
+      { amount: 1000, destination: DEMO_NOBODYS_WALLET_NUMBER },
       transferMessages.destinationNotFound,
     ],
-    ['the own wallet', { amount: 1000, destination: OWN }, transferMessages.ownWallet],
-    ['more than the balance', { amount: 100_001, destination: OTHER }, transferMessages.insufficientBalance],
-    ['zero', { amount: 0, destination: OTHER }, transferMessages.invalidAmount],
-    ['a negative amount', { amount: -10, destination: OTHER }, transferMessages.invalidAmount],
-    ['a fraction of a rial', { amount: 10.5, destination: OTHER }, transferMessages.invalidAmount],
+    ['the own wallet', { amount: 1000, destination: DEMO_WALLET_NUMBER }, transferMessages.ownWallet],
+    [
+      'more than the balance',
+      { amount: DEMO_WALLET_BALANCE_RIAL + 10, destination: OTHER.number },
+      transferMessages.insufficientBalance,
+    ],
+    ['zero', { amount: 0, destination: OTHER.number }, transferMessages.invalidAmount],
+    ['a negative amount', { amount: -10, destination: OTHER.number }, transferMessages.invalidAmount],
+    ['a fraction of a rial', { amount: 10.5, destination: OTHER.number }, transferMessages.invalidAmount],
   ])('refuses %s with the bank’s message', async (_case, body, message) => {
     const reply = await prepare(body);
     expect(reply.status).toBe(200);
     expect(reply.body).toEqual({ succeeded: false, message, result: null, totalRecords: null });
   });
 
-  it.each([[{ amount: '1000', destination: OTHER }], [{ amount: 1000 }], ['not an object']])(
+  it.each([[{ amount: '1000', destination: OTHER.number }], [{ amount: 1000 }], ['not an object']])(
     'answers 400 to a malformed body %j',
     async (body) => {
       expect((await prepare(body)).status).toBe(400);
@@ -81,33 +80,44 @@ describe('wallet-to-wallet', () => {
   it('wants the customer’s token', async () => {
     const reply = await client.post(`${WALLET_BASE_PATH}/wallet-to-wallet`, {
       amount: 1,
-      destination: OTHER,
+      destination: OTHER.number,
     });
     expect(reply.status).toBe(401);
   });
 });
 
 describe('finalize-transaction', () => {
-  it('moves the money once and records it for both wallets; a second finalize is refused', async () => {
-    const { id } = (await prepare({ amount: 25_000, destination: OTHER })).body!.result!;
+  it('moves the money once and records it in the sender’s history; a second finalize is refused', async () => {
+    const { id } = (await prepare({ amount: 25_000, destination: OTHER.number })).body!.result!;
+    const otherBefore = balanceOf(OTHER.number);
     const done = await finalize(id);
-    expect(done.body).toMatchObject({ succeeded: true, result: { id, destinationName: 'علی' } });
-    expect(memory.wallets.get(OWN)!.balance).toBe(75_000);
-    expect(memory.wallets.get(OTHER)!.balance).toBe(30_000);
-    expect(memory.movements).toEqual([
+    expect(done.body).toMatchObject({ succeeded: true, result: { id, destinationName: OTHER.ownerName } });
+    expect(balanceOf(DEMO_WALLET_NUMBER)).toBe(DEMO_WALLET_BALANCE_RIAL - 25_000);
+    expect(balanceOf(OTHER.number)).toBe(otherBefore + 25_000);
+    expect(historyOf(VERIFIED_CUSTOMER_ID, id)).toEqual([
       expect.objectContaining({
-        transactionId: id,
-        amount: 25_000,
-        senderWalletNumber: OWN,
-        recipientWalletNumber: OTHER,
-        recipientName: 'علی',
+        baseAmount: 25_000,
+        changeBalanceType: 'Decrease',
+        recipientWalletName: OTHER.ownerName,
+        status: 'Completed',
       }),
     ]);
 
     const again = await finalize(id);
     expect(again.body).toMatchObject({ succeeded: false, message: transferMessages.alreadyFinalized });
-    expect(memory.wallets.get(OWN)!.balance).toBe(75_000);
-    expect(memory.movements).toHaveLength(1);
+    expect(balanceOf(DEMO_WALLET_NUMBER)).toBe(DEMO_WALLET_BALANCE_RIAL - 25_000);
+    expect(historyOf(VERIFIED_CUSTOMER_ID, id)).toHaveLength(1);
+  });
+
+  it('records the transfer for both wallets when the destination belongs to a customer', async () => {
+    const book = client.sandbox.state;
+    walletByNumber(book, OTHER.number)!.customerId = 77;
+    const { id } = (await prepare({ amount: 1000, destination: OTHER.number })).body!.result!;
+    await finalize(id);
+    expect(historyOf(77, id)).toEqual([
+      expect.objectContaining({ changeBalanceType: 'Increase', baseAmount: 1000 }),
+    ]);
+    expect(historyOf(VERIFIED_CUSTOMER_ID, id)).toHaveLength(1);
   });
 
   it('refuses an unknown id, and a prepared transfer the balance no longer covers', async () => {
@@ -115,18 +125,19 @@ describe('finalize-transaction', () => {
       succeeded: false,
       message: transferMessages.transactionNotFound,
     });
-    const first = (await prepare({ amount: 60_000, destination: OTHER })).body!.result!;
-    const second = (await prepare({ amount: 60_000, destination: OTHER })).body!.result!;
+    const half = DEMO_WALLET_BALANCE_RIAL / 2 + 10;
+    const first = (await prepare({ amount: half, destination: OTHER.number })).body!.result!;
+    const second = (await prepare({ amount: half, destination: OTHER.number })).body!.result!;
     expect((await finalize(first.id)).body!.succeeded).toBe(true);
     expect((await finalize(second.id)).body).toMatchObject({
       succeeded: false,
       message: transferMessages.insufficientBalance,
     });
-    expect(memory.wallets.get(OWN)!.balance).toBe(40_000);
+    expect(balanceOf(DEMO_WALLET_NUMBER)).toBe(DEMO_WALLET_BALANCE_RIAL - half);
   });
 
   it('forgets prepared transfers on a reset', async () => {
-    const { id } = (await prepare({ amount: 1000, destination: OTHER })).body!.result!;
+    const { id } = (await prepare({ amount: 1000, destination: OTHER.number })).body!.result!;
     client.sandbox.control.reset();
     ({ token } = await client.signIn(DEMO_VERIFIED_PHONE, DEMO_VERIFIED_PASSWORD));
     expect((await finalize(id)).body!.message).toBe(transferMessages.transactionNotFound);

@@ -5,41 +5,31 @@ import { TokenRefresher } from '@kestova_shared_dependencies/data/repository/rem
 import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../../../../../sandbox/demo_data';
 import { SandboxTestClient } from '../../../../../sandbox/sandbox_test_client';
 import type { FaultKind } from '../../../../../sandbox/sandbox_state';
-import { memoryTransferLedger } from '../../../../../sandbox/test_support/memory_transfer_ledger';
-import { walletTransferRoutes } from '../../../../../sandbox/routes/wallet_transfer_routes';
+import {
+  DEMO_OTHER_WALLETS,
+  DEMO_WALLET_BALANCE_RIAL,
+  DEMO_WALLET_NUMBER,
+  walletByNumber,
+} from '../../../../../sandbox/wallet_book';
 import { PaymentApiRepositoryImpl } from '../../../data/repository/remote/payment_api_repository_impl';
 import { TransferBloc } from './transfer_bloc';
 import { FinalizeTransactionEvent, GetDestinationInfoEvent } from './transfer_event';
 import type { TransferState } from './transfer_state';
 
-const OWN = '1111111111';
-const OTHER = '2222222222';
+const OTHER = DEMO_OTHER_WALLETS[0].number;
 const FINALIZE = '/wallet/api/v1/mobile-wallet/finalize-transaction';
 
 let client: SandboxTestClient;
-const memory = memoryTransferLedger(() => [
-  {
-    customerId: client.sandbox.state.customers.find((c) => c.phoneNumber === DEMO_VERIFIED_PHONE)!.id,
-    number: OWN,
-    ownerName: 'من',
-    balance: 100_000,
-  },
-  { customerId: -2, number: OTHER, ownerName: 'علی', balance: 0 },
-]);
 let bloc: TransferBloc;
 
 beforeAll(async () => {
   await initKestovaLocalization({});
-  client = await SandboxTestClient.start({
-    routes: [walletTransferRoutes(memory.ledger)],
-    faultDelayMs: 2000,
-  });
+  client = await SandboxTestClient.start({ faultDelayMs: 2000 });
 });
 afterAll(() => client.close());
 beforeEach(async () => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   client.sandbox.control.reset();
-  memory.reset();
   const { token, refreshToken } = await client.signIn(DEMO_VERIFIED_PHONE, DEMO_VERIFIED_PASSWORD);
   const api = new PaymentApiRepositoryImpl({
     prefs: new MemoryTokenPrefs({ jwt: token, refresh: refreshToken }),
@@ -58,7 +48,7 @@ async function settled(): Promise<void> {
 async function prepareThenFinalize(): Promise<TransferState[]> {
   bloc.add(new GetDestinationInfoEvent(OTHER, 2500));
   await settled();
-  expect(bloc.state.transaction?.destinationName).toBe('علی');
+  expect(bloc.state.transaction?.destinationName).toBe(DEMO_OTHER_WALLETS[0].ownerName);
   const states: TransferState[] = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new FinalizeTransactionEvent());
@@ -66,28 +56,29 @@ async function prepareThenFinalize(): Promise<TransferState[]> {
   return states;
 }
 
+const ownBalance = () => walletByNumber(client.sandbox.state, DEMO_WALLET_NUMBER)!.balance;
 const finalizeRequests = () => client.sandbox.state.requests.filter((r) => r.path === FINALIZE).length;
 
 describe('TransferBloc against the sandbox', () => {
   it('moves 25,000 rial for 2,500 toman and ends with the finalized transfer', async () => {
     const states = await prepareThenFinalize();
     expect(states.filter((s) => s.didFinalizeTransaction)).toHaveLength(1);
-    expect(memory.wallets.get(OWN)!.balance).toBe(75_000);
+    expect(ownBalance()).toBe(DEMO_WALLET_BALANCE_RIAL - 25_000);
     expect(finalizeRequests()).toBe(1);
   });
 
   it.each<[string, FaultKind, number]>([
-    ['the reply is lost after the money moved', 'drop-after', 75_000],
-    ['the connection drops before the bank', 'drop', 100_000],
-    ['the reply comes too late', 'late', 100_000],
-    ['a 200 that cannot be read', 'malformed', 100_000],
+    ['the reply is lost after the money moved', 'drop-after', DEMO_WALLET_BALANCE_RIAL - 25_000],
+    ['the connection drops before the bank', 'drop', DEMO_WALLET_BALANCE_RIAL],
+    ['the reply comes too late', 'late', DEMO_WALLET_BALANCE_RIAL],
+    ['a 200 that cannot be read', 'malformed', DEMO_WALLET_BALANCE_RIAL],
   ])('%s: the outcome is unknown and the finalize is sent exactly once', async (_case, kind, balance) => {
     client.sandbox.control.addFault({ path: FINALIZE.slice(1), kind, count: 1 });
     const states = await prepareThenFinalize();
     expect(states.filter((s) => s.isFinalizeOutcomeUnknown)).toHaveLength(1);
     expect(states.some((s) => s.errorMessage !== undefined || s.didFinalizeTransaction)).toBe(false);
     expect(finalizeRequests()).toBe(1);
-    if (kind !== 'late') expect(memory.wallets.get(OWN)!.balance).toBe(balance);
+    if (kind !== 'late') expect(ownBalance()).toBe(balance);
     // Nothing sends it again: a second confirm has no prepared transfer left.
     bloc.add(new FinalizeTransactionEvent());
     await settled();
@@ -97,7 +88,7 @@ describe('TransferBloc against the sandbox', () => {
   it('an amount over the balance reaches the bank, and its refusal is the error shown', async () => {
     const states: TransferState[] = [];
     bloc.stream.subscribe((s) => states.push(s));
-    bloc.add(new GetDestinationInfoEvent(OTHER, 10_001));
+    bloc.add(new GetDestinationInfoEvent(OTHER, DEMO_WALLET_BALANCE_RIAL / 10 + 1));
     await settled();
     expect(states.map((s) => s.errorMessage?.message).filter(Boolean)).toEqual([
       'موجودی کیف پول شما کافی نیست',
