@@ -5,11 +5,14 @@ import { applyFaults } from './fault_switch';
 import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
+import { cardControlRoutes, cardRoutes } from './routes/card_routes';
+import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
 import { logRoutes } from './routes/log_routes';
 import { notificationRoutes } from './routes/notification_routes';
+import { rulesPageRoutes } from './routes/rules_page_routes';
 import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import { bankGatewayRoutes } from './routes/bank_gateway_routes';
 import { walletControlRoutes } from './routes/wallet_control_routes';
@@ -32,6 +35,10 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
+  cardRoutes,
+  cardRequestRoutes,
+  cardRequestControlRoutes,
+  rulesPageRoutes,
   walletTransactionRoutes,
   walletRoutes,
   walletTransferRoutes,
@@ -140,6 +147,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
 
   app.route(controlRoutes.basePath, controlRoutes.build(ctx));
+  app.route(cardControlRoutes.basePath, cardControlRoutes.build(ctx));
   app.use(API_PATHS, requestRecorder(ctx), applyFaults(ctx));
   for (const module of [...sandboxRouteModules, ...(options.routes ?? [])])
     app.route(module.basePath, module.build(ctx));

@@ -46,6 +46,20 @@ const SIZES = {
   wallet_to_wallet_round_ic: [80, 80],
   wallet_transactions_round_ic: [80, 80],
   increase_balance_round_ic: [80, 80],
+  // Card flows: dialog and button icons, the card tab's tiles (80 high), the card face and the
+  // preview of a missing card (190 high), the support picture.
+  close_ic: [24, 24],
+  edit_ic: [24, 24],
+  card_for_other_ic: [24, 24],
+  activate_card_round_ic: [80, 80],
+  deactivate_card_round_ic: [80, 80],
+  issue_card_round_ic: [80, 80],
+  card_transactions_round_ic: [80, 80],
+  change_card_password_round_ic: [80, 80],
+  card_back: [342, 190],
+  card_back_disabled: [342, 190],
+  card_preview: [300, 190],
+  support_img: [229, 245],
   // Registration.
   biometric_icon: [80, 80],
   verification_step_1: [60, 60],
@@ -58,6 +72,14 @@ const SIZES = {
   // Permission questions; the dialogs fix only the height, the width follows the picture.
   location_consent: [240, 172],
   notification_consent: [140, 85],
+  // Card delivery and identity document sheets (the heights the sheets fix).
+  select_location: [38, 54],
+  my_location: [20, 20],
+  card_delivery: [240, 160],
+  passport_info_img: [260, 176],
+  hourglass: [56, 73],
+  card_error_alert: [40, 40],
+  passport_barcode_img: [240, 272],
   // Wallet history: its sheet, rows, receipt dialog and date-range dialog. The tab and row
   // direction icons are one colour; the screens tint them through a CSS mask.
   date_picker: [120, 96],
@@ -70,7 +92,6 @@ const SIZES = {
   check_ic_green: [15, 15],
   loading_ic: [15, 15],
   check_ic_red: [15, 15],
-  close_ic: [24, 24],
   share_white: [18, 18],
   camera_ic: [18, 18],
   share_blue: [18, 18],

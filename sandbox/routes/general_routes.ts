@@ -68,12 +68,16 @@ function build(ctx: SandboxContext): Hono<SandboxEnv> {
     const lat = finiteNumber(c.req.query('lat'));
     const long = finiteNumber(c.req.query('long'));
     if (lat === null || long === null || Math.abs(lat) > 90 || Math.abs(long) > 180) return badRequest(c);
-    return c.json(ok({ ...demoAddress }));
+    const address: Record<string, string | null> = { ...demoAddress };
+    if (ctx.state.addressMode === 'noNeighbourhood') address.neighbourhood = null;
+    if (ctx.state.addressMode === 'emptyPrimary') address.primary = '';
+    return c.json(ok(address));
   });
 
   routes.get('/config/:key', ctx.requireAuth('valid'), (c) => {
     const key = c.req.param('key');
-    const value = Object.hasOwn(demoConfig, key) ? demoConfig[key] : undefined;
+    const overridden = ctx.state.configOverrides.get(key);
+    const value = overridden ?? (Object.hasOwn(demoConfig, key) ? demoConfig[key] : undefined);
     return value === undefined ? c.json(refused(messages.notFound), 404) : c.json(ok(value));
   });
 
