@@ -17,6 +17,7 @@ import {
   type TransferFlowHarness,
   type TransferFlowHarnessOptions,
   type TransferReply,
+  until,
 } from '../transfer/test_support/transfer_flow_harness';
 import { transferContactsStateName } from '../bloc/transfer_contacts/transfer_contacts_state_name';
 import { showWalletToWalletBottomSheet } from '../dialog/wallet_to_wallet/show_wallet_to_wallet_bottom_sheet';
@@ -53,6 +54,7 @@ async function toConfirmation(options: TransferFlowHarnessOptions = {}) {
   type(byTestId('amount_field'), '2,500');
   tap(byTestId('transfer_from_wallet'));
   await flush();
+  await until(() => expect(h().layer(destinationInformationDialogName)).not.toBeNull());
 }
 
 function deferred() {
@@ -84,7 +86,7 @@ describe('confirmation dialog', () => {
     // Saved although not confirmed.
     expect(JSON.parse(h().store.entries.get(transferContactsStateName)!).transferContacts).toHaveLength(1);
     tap(byTestId('transfer_from_wallet'));
-    await flush();
+    await until(() => expect(h().layer(destinationInformationDialogName)).not.toBeNull());
     expect(h().names()).toEqual(['HomeRoute', DESTINATION, AMOUNT, destinationInformationDialogName]);
     expect(h().prepares).toHaveLength(2);
   });
@@ -113,7 +115,7 @@ describe('after finalizing', () => {
     });
     const walletLoads = vi.mocked(h().api.getWallets).mock.calls.length;
     answer.resolve(new DataSuccess(finalizedTransfer));
-    await flush();
+    await until(() => expect(h().layer(transferSuccessBottomSheetName)).not.toBeNull());
     expect(h().names()).toEqual(['HomeRoute', 'Other', transferSuccessBottomSheetName]);
     expect(h().finalizes()).toBe(1);
     expect(h().purchases).toHaveLength(1);
@@ -127,7 +129,7 @@ describe('after finalizing', () => {
   it('the text share gives the receipt sentence', async () => {
     await toConfirmation();
     tap(byTestId('destination_information_confirm'));
-    await flush();
+    await until(() => expect(h().layer(transferSuccessBottomSheetName)).not.toBeNull());
     tap(byTestId('transfer_share_text'));
     await flush();
     expect(h().share.shared).toEqual([
@@ -138,7 +140,7 @@ describe('after finalizing', () => {
   it('with no wallet loaded the receipt has no source row and the sentence an empty source', async () => {
     await toConfirmation({ wallets: [] });
     tap(byTestId('destination_information_confirm'));
-    await flush();
+    await until(() => expect(h().layer(transferSuccessBottomSheetName)).not.toBeNull());
     expect(byTestId('transfer-receipt').querySelector('[data-row="sourceWallet"]')).toBeNull();
     tap(byTestId('transfer_share_text'));
     await flush();
@@ -148,7 +150,7 @@ describe('after finalizing', () => {
   it('a success without a transaction ends the flow with the success notice and no receipt', async () => {
     await toConfirmation({ finalize: async () => new DataSuccess() });
     tap(byTestId('destination_information_confirm'));
-    await flush();
+    await until(() => expect(h().layer(successfulDialogName)).not.toBeNull());
     expect(h().names()).toEqual(['HomeRoute', successfulDialogName]);
     expect(h().layer(successfulDialogName)!.textContent).toContain(kestovaTranslate('successfullyDone'));
     expect(h().purchases).toHaveLength(1);
@@ -157,7 +159,7 @@ describe('after finalizing', () => {
   it('a lost answer closes the flow, reloads the wallet and says the outcome is not known, not as an error', async () => {
     await toConfirmation({ finalize: async () => dataNotSet() });
     tap(byTestId('destination_information_confirm'));
-    await flush();
+    await until(() => expect(h().layer('MessageDialog')).not.toBeNull());
     expect(h().names()).toEqual(['HomeRoute', 'MessageDialog']);
     expect(h().layer('MessageDialog')!.textContent).toContain(kestovaTranslate('moneyOutcomeUnknown'));
     expect(h().purchases).toHaveLength(1);
@@ -168,7 +170,7 @@ describe('after finalizing', () => {
   it('a refusal shows the error over the dialog and keeps the flow open for another try', async () => {
     await toConfirmation({ finalize: async () => new DataFailed('M') });
     tap(byTestId('destination_information_confirm'));
-    await flush();
+    await until(() => expect(h().layer('ErrorDialog')).not.toBeNull());
     expect(h().names()).toEqual([
       'HomeRoute',
       DESTINATION,

@@ -50,6 +50,8 @@ export const finalizedTransfer: WalletTransactionModel = {
  * holders on fake clients, the event bus, a share double and the transfer listener attached.
  */
 export async function startTransferFlowHarness(options: TransferFlowHarnessOptions = {}) {
+  // The flow's chunk is loaded up front, so that its first lazy use does not race the test's waits.
+  await loadWalletToWalletFlow();
   const store = new MemoryPersistedStateStore(options.persisted ?? {});
   setPersistedStateStore(store);
   const bus = new EventBus();
@@ -117,6 +119,13 @@ export async function startTransferFlowHarness(options: TransferFlowHarnessOptio
 }
 
 export type TransferFlowHarness = Awaited<ReturnType<typeof startTransferFlowHarness>>;
+
+/** Waits (in act) until `check` passes: for steps that open screens after a lazy import. */
+export async function until(check: () => void): Promise<void> {
+  await act(async () => {
+    await vi.waitFor(check, { timeout: 5000 });
+  });
+}
 
 /** Lets pending promises, lazy imports and bus deliveries run. */
 export async function flush(times = 6): Promise<void> {
