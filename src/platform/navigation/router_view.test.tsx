@@ -13,11 +13,28 @@ function textRoute(name: string, kind: EntryKind = 'page', extra: Partial<Route>
 
 const names = (router: StackRouter) => router.stack.map((e) => e.name);
 
+/**
+ * Waits for the popstate that a history move causes (jsdom fires it on a later task), then one
+ * more task so its handlers have run; a fixed short wait is not enough on a busy machine.
+ */
+function historySettled(): Promise<void> {
+  return new Promise((resolve) => {
+    const done = () => {
+      window.removeEventListener('popstate', done);
+      clearTimeout(timer);
+      setTimeout(resolve, 0);
+    };
+    const timer = setTimeout(done, 2000);
+    window.addEventListener('popstate', done);
+  });
+}
+
 /** Presses the browser's back button and waits for the popstate to be handled. */
 async function pressBrowserBack(): Promise<void> {
   await act(async () => {
+    const settled = historySettled();
     history.back();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled;
   });
 }
 
@@ -26,8 +43,9 @@ afterEach(async () => {
   cleanup();
   const depth = (history.state as { kestovaDepth?: number } | null)?.kestovaDepth ?? 0;
   if (depth > 0) {
+    const settled = historySettled();
     history.go(-depth);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await settled;
   }
 });
 
@@ -99,8 +117,9 @@ describe('RouterView', () => {
       void router.push(textRoute('B', 'sheet'));
     });
     expect(history.state).toMatchObject({ kestovaDepth: 2 });
+    const settled = historySettled();
     act(() => router.popUntilRoot());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await act(() => settled);
     // Back at the page's own entry: a further back press leaves, as it would at the root.
     expect(history.state).toMatchObject({ kestovaDepth: 0 });
     act(() => {
