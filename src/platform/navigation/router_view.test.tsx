@@ -13,28 +13,15 @@ function textRoute(name: string, kind: EntryKind = 'page', extra: Partial<Route>
 
 const names = (router: StackRouter) => router.stack.map((e) => e.name);
 
-/**
- * Waits for the popstate that a history move causes (jsdom fires it on a later task), then one
- * more task so its handlers have run; a fixed short wait is not enough on a busy machine.
- */
-function historySettled(): Promise<void> {
-  return new Promise((resolve) => {
-    const done = () => {
-      window.removeEventListener('popstate', done);
-      clearTimeout(timer);
-      setTimeout(resolve, 0);
-    };
-    const timer = setTimeout(done, 2000);
-    window.addEventListener('popstate', done);
-  });
-}
-
 /** Presses the browser's back button and waits for the popstate to be handled. */
 async function pressBrowserBack(): Promise<void> {
   await act(async () => {
-    const settled = historySettled();
+    // jsdom moves through the history in a later task; on a busy machine that can come after a
+    // fixed pause, so the pause starts once the move has happened.
+    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.back();
-    await settled;
+    await moved;
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
 
@@ -43,9 +30,10 @@ afterEach(async () => {
   cleanup();
   const depth = (history.state as { kestovaDepth?: number } | null)?.kestovaDepth ?? 0;
   if (depth > 0) {
-    const settled = historySettled();
+    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.go(-depth);
-    await settled;
+    await moved;
+    await new Promise((resolve) => setTimeout(resolve, 20));
   }
 });
 
@@ -117,11 +105,9 @@ describe('RouterView', () => {
       void router.push(textRoute('B', 'sheet'));
     });
     expect(history.state).toMatchObject({ kestovaDepth: 2 });
-    const settled = historySettled();
     act(() => router.popUntilRoot());
-    await act(() => settled);
     // Back at the page's own entry: a further back press leaves, as it would at the root.
-    expect(history.state).toMatchObject({ kestovaDepth: 0 });
+    await waitFor(() => expect(history.state).toMatchObject({ kestovaDepth: 0 }));
     act(() => {
       void router.push(textRoute('C', 'sheet'));
     });
