@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { moduleAliases } from './module_aliases';
+import { ocrAssetsPlugin } from './ocr_assets_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -9,7 +10,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   resolve: { alias: moduleAliases },
-  plugins: [react()],
+  plugins: [react(), ocrAssetsPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

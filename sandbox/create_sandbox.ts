@@ -5,11 +5,13 @@ import { applyFaults } from './fault_switch';
 import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
+import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
 import { logRoutes } from './routes/log_routes';
 import { notificationRoutes } from './routes/notification_routes';
+import { rulesPageRoutes } from './routes/rules_page_routes';
 import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import { bankGatewayRoutes } from './routes/bank_gateway_routes';
 import { walletControlRoutes } from './routes/wallet_control_routes';
@@ -31,6 +33,9 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
+  cardRequestRoutes,
+  cardRequestControlRoutes,
+  rulesPageRoutes,
   walletTransactionRoutes,
   walletRoutes,
   bankGatewayRoutes,

@@ -12,10 +12,6 @@ function page(title: string, body: string): string {
 
 /** Pages the bank hosts next to its API; a built app that ships its own copies wins. */
 const HOSTED_PAGES: Record<string, string> = {
-  '/qalvorRules/rules.html': page(
-    'شرایط استفاده از خدمات',
-    '<p>این نسخه آزمایشی است و همه داده ها نمایشی هستند.</p>',
-  ),
   '/policy/policy.html': page(
     'حریم خصوصی',
     '<p>نسخه آزمایشی هیچ داده ای را خارج از این رایانه نگه نمی دارد.</p>',
@@ -49,6 +45,13 @@ export function mountStaticSite(app: Hono<SandboxEnv>, staticDir: string | undef
     app.use('/assets/*', async (c, next) => {
       await next();
       if (c.res.status === 200) c.header('cache-control', 'public, max-age=31536000, immutable');
+    });
+    // The page itself is checked on every load, so a reload after a release takes the new build.
+    app.use('*', async (c, next) => {
+      await next();
+      if (!c.req.path.startsWith('/assets/') && c.res.headers.get('content-type')?.startsWith('text/html')) {
+        c.header('cache-control', 'no-cache');
+      }
     });
     app.use('*', serveStatic({ root }));
   }

@@ -98,6 +98,10 @@ export const ps: Record<string, string> = {
   enterQalvor: 'زوندو موبایل بانک ته ننوتل',
   defaultErrorMessage: 'یوه تېروتنه رامنځته شوه',
   error: 'تېروتنه',
+  pageNotOpened: 'دا پاڼه پرانیستل نه شوه',
+  tryAgain: 'بیا هڅه وکړئ',
+  reloadApp: 'اپلیکیشن بیا پرانیزئ',
+  deleteDigit: 'پاکول',
   defaultNetworkErrorMessage:
     'یوه تېروتنه رامنځته شوه، مهرباني وکړئ خپل انټرنیټ وګورئ او که فیلټر شکن مو روښانه وي، هغه بند کړئ',
   pleaseWait: 'مهرباني وکړئ انتظار وکړئ',
@@ -453,6 +457,7 @@ export const ps: Record<string, string> = {
   cardStatusFailed:
     'ګرانه کاروونکیه، د کارت د صادرولو بهیر ته دوام ورکول ممکن نه دي، مهرباني وکړئ د دوام لپاره پړاوونه بیا ترسره کړئ.',
   pleaseAcceptTermsAndConditions: 'د دوام لپاره شرطونه او قوانین ومنئ',
+  rulesPageRetry: 'بیا هڅه وکړئ',
   changeFirstPassword: 'د لومړي رمز بدلول',
   changeSecondPassword: 'د دویم رمز بدلول',
   chooseNewPassword: 'نوی رمز وټاکئ',
