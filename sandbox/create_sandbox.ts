@@ -6,6 +6,7 @@ import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
+import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
@@ -37,6 +38,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   cardRequestControlRoutes,
   rulesPageRoutes,
   walletTransactionRoutes,
+  cardRoutes,
   walletRoutes,
   bankGatewayRoutes,
   walletControlRoutes,
@@ -143,6 +145,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
 
   app.route(controlRoutes.basePath, controlRoutes.build(ctx));
+  app.route(cardControlRoutes.basePath, cardControlRoutes.build(ctx));
   app.use(API_PATHS, requestRecorder(ctx), applyFaults(ctx));
   for (const module of [...sandboxRouteModules, ...(options.routes ?? [])])
     app.route(module.basePath, module.build(ctx));

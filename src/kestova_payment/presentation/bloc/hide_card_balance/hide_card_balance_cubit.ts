@@ -1,0 +1,30 @@
+import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
+import { Cubit } from '@platform/bloc/cubit';
+
+/** The entry name: the class name, written out (minified builds rename classes). */
+const persistedName = 'HideCardBalanceCubit';
+// The flag belongs to the signed-in customer: logout deletes it.
+registerPerCustomerStateName(persistedName);
+
+/** Whether the card balance is hidden; kept across restarts as {"value": flag}, per customer. */
+export class HideCardBalanceCubit extends Cubit<boolean> {
+  static readonly typeName = 'HideCardBalanceCubit';
+
+  constructor() {
+    super(false, {
+      persistence: {
+        name: persistedName,
+        fromJson: (json) => {
+          const value = (json as { value?: unknown } | null)?.value;
+          if (typeof value !== 'boolean') throw new Error('value must be a flag');
+          return value;
+        },
+        toJson: (value) => ({ value }),
+      },
+    });
+  }
+
+  toggle(): void {
+    this.emit(!this.state);
+  }
+}
