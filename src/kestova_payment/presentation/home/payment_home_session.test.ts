@@ -11,6 +11,9 @@ import {
 import type { DataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/data_state_interceptor';
 import { locator } from '@kestova_shared_dependencies/locator';
 import {
+  ApiRepositoryToken,
+  FileStoreToken,
+  LocationRepositoryToken,
   PersistedStateStoreToken,
   PrefsRepositoryToken,
   SettingsStoreToken,
@@ -55,6 +58,10 @@ beforeEach(() => {
   locator.registerSingleton(PrefsRepositoryToken, prefs as unknown as PrefsRepository);
   locator.registerSingleton(PersistedStateStoreToken, store);
   locator.registerSingleton(SettingsStoreToken, new MemorySettingsStore());
+  // What the card holders are made with; none of them is called here.
+  locator.registerSingleton(ApiRepositoryToken, {} as never);
+  locator.registerSingleton(LocationRepositoryToken, {} as never);
+  locator.registerSingleton(FileStoreToken, {} as never);
   locator.registerSingleton(PaymentApiRepositoryToken, {
     addDataStateInterceptor: (interceptor: DataStateInterceptor) => {
       if (!interceptors.some((present) => present.constructor === interceptor.constructor)) {
@@ -63,6 +70,9 @@ beforeEach(() => {
     },
     getWallets: async () => new DataSuccess([]),
   } as Partial<PaymentApiRepository> as PaymentApiRepository);
+  locator.registerSingleton(PaymentPrefsRepositoryToken, {
+    getLastSentCardRequest: () => undefined,
+  } as never);
 });
 afterEach(async () => {
   homePageInitCallbacks.splice(0);
@@ -77,8 +87,7 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('the payment set-up', () => {
   it('registers nothing new when both repositories exist, and still appends both callbacks', async () => {
     const api = locator.get(PaymentApiRepositoryToken);
-    const payPrefs = { getLastSentCardRequest: () => undefined } as never;
-    locator.registerSingleton(PaymentPrefsRepositoryToken, payPrefs);
+    const payPrefs = locator.get(PaymentPrefsRepositoryToken);
     await initPaymentDependencies();
     expect(locator.get(PaymentApiRepositoryToken)).toBe(api);
     expect(locator.get(PaymentPrefsRepositoryToken)).toBe(payPrefs);
