@@ -16,7 +16,11 @@ const names = (router: StackRouter) => router.stack.map((e) => e.name);
 /** Presses the browser's back button and waits for the popstate to be handled. */
 async function pressBrowserBack(): Promise<void> {
   await act(async () => {
+    // The popstate comes when the browser gets to it, which on a busy machine is later than any
+    // fixed wait; the router's own listener was added first, so it has run once this one runs.
+    const handled = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.back();
+    await handled;
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
