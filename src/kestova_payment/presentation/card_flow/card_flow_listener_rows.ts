@@ -19,6 +19,7 @@ import {
   cardFlowListenerRow,
 } from './card_flow_listener';
 import { passCardLocationGate } from './card_location_gate';
+import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
 
 /*
  * The reactions of the card request entry. Each flow that ends before one of the sheets that end
@@ -133,6 +134,8 @@ export function cardFlowListenerRows(): CardFlowListenerRow[] {
       holder: () => locator.get(CardUserInfoBloc),
       react: cardUserInfoReaction(),
     }),
+    getLocationAddressListenerRow(),
+    cardRequestListenerRow(),
     cardFlowListenerRow({
       name: 'CheckCardBloc',
       holder: () => locator.get(CheckCardBloc),
