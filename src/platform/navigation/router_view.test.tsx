@@ -13,36 +13,28 @@ function textRoute(name: string, kind: EntryKind = 'page', extra: Partial<Route>
 
 const names = (router: StackRouter) => router.stack.map((e) => e.name);
 
-/**
- * Runs `trigger` and waits for the history traversal it starts to land: the first popstate (or
- * 2 s without one), then 20 ms without another, so that a busy machine does not outrun the test.
- */
-function historySettled(trigger: () => void = () => undefined): Promise<void> {
-  return new Promise<void>((resolve) => {
-    const finish = () => {
-      window.removeEventListener('popstate', onPopState);
-      resolve();
-    };
-    let timer = setTimeout(finish, 2000);
-    const onPopState = () => {
-      clearTimeout(timer);
-      timer = setTimeout(finish, 20);
-    };
-    window.addEventListener('popstate', onPopState);
-    trigger();
-  });
-}
-
 /** Presses the browser's back button and waits for the popstate to be handled. */
 async function pressBrowserBack(): Promise<void> {
-  await act(() => historySettled(() => history.back()));
+  await act(async () => {
+    // jsdom moves through the history in a later task; on a busy machine that can come after a
+    // fixed pause, so the pause starts once the move has happened.
+    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.back();
+    await moved;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
 }
 
 // Each test starts at the page's own history entry, as a fresh page load would.
 afterEach(async () => {
   cleanup();
   const depth = (history.state as { kestovaDepth?: number } | null)?.kestovaDepth ?? 0;
-  if (depth > 0) await historySettled(() => history.go(-depth));
+  if (depth > 0) {
+    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
+    history.go(-depth);
+    await moved;
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 });
 
 describe('RouterView', () => {
@@ -113,9 +105,9 @@ describe('RouterView', () => {
       void router.push(textRoute('B', 'sheet'));
     });
     expect(history.state).toMatchObject({ kestovaDepth: 2 });
-    await act(() => historySettled(() => router.popUntilRoot()));
+    act(() => router.popUntilRoot());
     // Back at the page's own entry: a further back press leaves, as it would at the root.
-    expect(history.state).toMatchObject({ kestovaDepth: 0 });
+    await waitFor(() => expect(history.state).toMatchObject({ kestovaDepth: 0 }));
     act(() => {
       void router.push(textRoute('C', 'sheet'));
     });
