@@ -7,8 +7,8 @@ import type { StackRouter } from '@platform/navigation/stack_router';
 import { ProfileDialogFrame } from './profile_dialog_frame';
 
 /**
- * Asks for the app's language. A choice closes the dialog, stores the code under "locale" for
- * the next start, then switches every text at once (requests send it from then on). Completes
+ * Asks for the app's language. A choice closes the dialog, stores the code under "locale" for the
+ * next start, then switches every text at once (requests send it from then on). Completes
  * when the dialog has closed and the choice, if any, is applied.
  */
 export async function showSelectLanguageDialog(router: StackRouter, prefs: PrefsRepository): Promise<void> {
@@ -18,13 +18,9 @@ export async function showSelectLanguageDialog(router: StackRouter, prefs: Prefs
     build: () => <SelectLanguageDialogBody />,
   });
   if (code === undefined) return;
-  // Stored before the texts switch: once the customer sees the new language, a restart keeps it.
   try {
+    // Stored first: once the texts have switched, a restart keeps the choice.
     await prefs.setLocale(code);
-  } catch (error) {
-    debugPrintException(error);
-  }
-  try {
     await changeKestovaLocale(code);
   } catch (error) {
     debugPrintException(error);
