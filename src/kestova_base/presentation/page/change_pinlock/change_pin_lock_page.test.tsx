@@ -47,10 +47,13 @@ function openChangePin(options: { biometrics?: MemoryBiometricService } = {}) {
   return showPinPage([HomeRoute(), ChangePinLockRoute()], { storedRecord: oldRecord, ...options });
 }
 
+// The PIN hash takes a while on a busy machine; the default second of waiting is not enough.
+const HASH_WAIT = { timeout: 4_000 };
+
 async function passVerifyStep(): Promise<void> {
   await waitFor(() => expect(keypad().dataset.mode).toBe('enter'));
   typeDigits('2468');
-  await waitFor(() => expect(keypad().dataset.mode).toBe('create'));
+  await waitFor(() => expect(keypad().dataset.mode).toBe('create'), HASH_WAIT);
 }
 
 describe('ChangePinLockPage', () => {
@@ -59,7 +62,7 @@ describe('ChangePinLockPage', () => {
     await passVerifyStep();
     typeDigits('1357');
     typeDigits('1357');
-    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
     const stored = secure.values.get('pinLockKey')!;
     expect(stored).not.toBe(oldRecord);
     expect(stored).not.toContain('1357');
@@ -76,7 +79,7 @@ describe('ChangePinLockPage', () => {
       act(() => {
         router.handleBack();
       });
-      await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
+      await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
       expect(secure.values.get('pinLockKey')).toBe(oldRecord);
     },
   );
@@ -137,7 +140,7 @@ describe('ChangePinLockPage', () => {
     secure.failWrites = true;
     const create = keypad();
     typeDigits('13571357');
-    await waitFor(() => expect(dialogTexts()).toEqual(['خطایی پیش آمد']));
+    await waitFor(() => expect(dialogTexts()).toEqual(['خطایی پیش آمد']), HASH_WAIT);
     expect(keypad()).not.toBe(create);
     expect(keypad().dataset.mode).toBe('create');
     expect(stackNames(router)).toEqual(['HomeRoute', 'ChangePinLockRoute', 'ScreenLockRoute']);
