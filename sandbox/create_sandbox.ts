@@ -18,6 +18,7 @@ import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import { bankGatewayRoutes } from './routes/bank_gateway_routes';
 import { walletControlRoutes } from './routes/wallet_control_routes';
 import { walletRoutes } from './routes/wallet_routes';
+import { walletTransferRoutes } from './routes/wallet_transfer_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -41,6 +42,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   walletTransactionRoutes,
   cardRoutes,
   walletRoutes,
+  walletTransferRoutes,
   bankGatewayRoutes,
   walletControlRoutes,
   marketRoutes,
