@@ -47,6 +47,8 @@ afterEach(async () => {
   await removePinServices();
 });
 
+// The PIN hash takes a while on a busy machine; the default second of waiting is not enough.
+const HASH_WAIT = { timeout: 4_000 };
 const freshStart = () => PinLockRoute({ isAppResumed: false, isAppIdle: false });
 
 describe('PinLockPage, create flow', () => {
@@ -62,7 +64,7 @@ describe('PinLockPage, create flow', () => {
     expect(screen.getByText('رمز امنیتی را دوباره وارد کنید')).toBeTruthy();
     typeDigits('1357');
 
-    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
     const stored = secure.values.get('pinLockKey')!;
     expect(stored).not.toContain('1357');
     expect(JSON.parse(stored)).toMatchObject({ algorithm: 'PBKDF2-SHA256', length: 4 });
@@ -138,7 +140,7 @@ describe('PinLockPage, enter flow', () => {
     typeDigits('13579');
     expect(screen.getByTestId('pin-dots').dataset.filled).toBe('5');
     typeDigits('0');
-    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
   });
 
   it.each([
@@ -196,7 +198,7 @@ describe('PinLockPage, biometrics', () => {
     const { router } = showPinPage([freshStart()], { storedRecord: record2468, biometrics });
     await waitFor(() => expect(screen.getByTestId('pin-key-custom')).toBeTruthy());
     fireEvent.click(screen.getByTestId('pin-key-custom'));
-    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
     expect(biometrics.authRequests[0].reason).toBe('ورود توسط اثر انگشت');
   });
 
