@@ -5,6 +5,7 @@ import {
   homePageDisposeCallbacks,
   homePageInitCallbacks,
 } from '@kestova_base/presentation/home_hooks/home_callbacks';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { WidgetBodyBuilders } from '@kestova_widgets/widget_bodies';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
@@ -31,9 +32,7 @@ export function paymentHomeStart(getContext: ViewContextGetter): Promise<void> {
     paymentRepositories?.load(),
   ]).then(([{ startPaymentHomeSession }]) => startPaymentHomeSession(getContext));
   const session = started.catch((error: unknown) => {
-    void import('@kestova_shared_dependencies/util/debug_print_exception').then((m) =>
-      m.debugPrintException(error),
-    );
+    debugPrintException(error);
     return undefined;
   });
   currentSession = session;
