@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, configure, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangePinLockRoute, HomeRoute } from '@kestova_router/app_router';
 import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
@@ -15,6 +15,10 @@ import {
   typeDigits,
 } from '../pinlock/test_support/pin_page_harness';
 import { ChangePinLockPageBuilder } from './change_pin_lock_page';
+
+// Each PIN check runs the real key derivation, which takes seconds on a busy shared machine.
+configure({ asyncUtilTimeout: 8_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 vi.mock('@kestova_widgets/presentation/dialog/show_error_dialog', () => ({
   showErrorDialog: vi.fn(async () => undefined),
@@ -47,13 +51,10 @@ function openChangePin(options: { biometrics?: MemoryBiometricService } = {}) {
   return showPinPage([HomeRoute(), ChangePinLockRoute()], { storedRecord: oldRecord, ...options });
 }
 
-// The PIN hash takes a while on a busy machine; the default second of waiting is not enough.
-const HASH_WAIT = { timeout: 4_000 };
-
 async function passVerifyStep(): Promise<void> {
   await waitFor(() => expect(keypad().dataset.mode).toBe('enter'));
   typeDigits('2468');
-  await waitFor(() => expect(keypad().dataset.mode).toBe('create'), HASH_WAIT);
+  await waitFor(() => expect(keypad().dataset.mode).toBe('create'));
 }
 
 describe('ChangePinLockPage', () => {
@@ -62,7 +63,7 @@ describe('ChangePinLockPage', () => {
     await passVerifyStep();
     typeDigits('1357');
     typeDigits('1357');
-    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
     const stored = secure.values.get('pinLockKey')!;
     expect(stored).not.toBe(oldRecord);
     expect(stored).not.toContain('1357');
@@ -79,7 +80,7 @@ describe('ChangePinLockPage', () => {
       act(() => {
         router.handleBack();
       });
-      await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
+      await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
       expect(secure.values.get('pinLockKey')).toBe(oldRecord);
     },
   );
@@ -140,7 +141,7 @@ describe('ChangePinLockPage', () => {
     secure.failWrites = true;
     const create = keypad();
     typeDigits('13571357');
-    await waitFor(() => expect(dialogTexts()).toEqual(['خطایی پیش آمد']), HASH_WAIT);
+    await waitFor(() => expect(dialogTexts()).toEqual(['خطایی پیش آمد']));
     expect(keypad()).not.toBe(create);
     expect(keypad().dataset.mode).toBe('create');
     expect(stackNames(router)).toEqual(['HomeRoute', 'ChangePinLockRoute', 'ScreenLockRoute']);

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, configure, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeRoute, PinLockRoute } from '@kestova_router/app_router';
 import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
@@ -15,6 +15,10 @@ import {
   stackNames,
   typeDigits,
 } from './test_support/pin_page_harness';
+
+// Each PIN check runs the real key derivation, which takes seconds on a busy shared machine.
+configure({ asyncUtilTimeout: 8_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 vi.mock('@kestova_widgets/presentation/dialog/show_error_dialog', () => ({
   showErrorDialog: vi.fn(async () => undefined),
@@ -47,8 +51,6 @@ afterEach(async () => {
   await removePinServices();
 });
 
-// The PIN hash takes a while on a busy machine; the default second of waiting is not enough.
-const HASH_WAIT = { timeout: 4_000 };
 const freshStart = () => PinLockRoute({ isAppResumed: false, isAppIdle: false });
 
 describe('PinLockPage, create flow', () => {
@@ -64,7 +66,7 @@ describe('PinLockPage, create flow', () => {
     expect(screen.getByText('رمز امنیتی را دوباره وارد کنید')).toBeTruthy();
     typeDigits('1357');
 
-    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
     const stored = secure.values.get('pinLockKey')!;
     expect(stored).not.toContain('1357');
     expect(JSON.parse(stored)).toMatchObject({ algorithm: 'PBKDF2-SHA256', length: 4 });
@@ -140,7 +142,7 @@ describe('PinLockPage, enter flow', () => {
     typeDigits('13579');
     expect(screen.getByTestId('pin-dots').dataset.filled).toBe('5');
     typeDigits('0');
-    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
   });
 
   it.each([
@@ -198,7 +200,7 @@ describe('PinLockPage, biometrics', () => {
     const { router } = showPinPage([freshStart()], { storedRecord: record2468, biometrics });
     await waitFor(() => expect(screen.getByTestId('pin-key-custom')).toBeTruthy());
     fireEvent.click(screen.getByTestId('pin-key-custom'));
-    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']), HASH_WAIT);
+    await waitFor(() => expect(stackNames(router)).toEqual(['HomeRoute']));
     expect(biometrics.authRequests[0].reason).toBe('ورود توسط اثر انگشت');
   });
 
