@@ -5,6 +5,7 @@ import { applyFaults } from './fault_switch';
 import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
+import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
@@ -29,6 +30,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   logRoutes,
   fileRoutes,
   walletTransactionRoutes,
+  cardRoutes,
 ];
 
 export type SandboxOptions = {
@@ -132,6 +134,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
   });
 
   app.route(controlRoutes.basePath, controlRoutes.build(ctx));
+  app.route(cardControlRoutes.basePath, cardControlRoutes.build(ctx));
   app.use(API_PATHS, requestRecorder(ctx), applyFaults(ctx));
   for (const module of [...sandboxRouteModules, ...(options.routes ?? [])])
     app.route(module.basePath, module.build(ctx));

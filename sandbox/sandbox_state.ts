@@ -10,6 +10,7 @@ import {
   type AnnouncementAction,
 } from './demo_data';
 import { demoWalletTransactions } from './demo_wallet_transactions';
+import type { CardAccount } from './card_state';
 import { hashPassword, type PasswordHash } from './password_hash';
 import type { WalletTransactionRecord } from './wallet_transactions';
 
@@ -175,6 +176,10 @@ export type SandboxState = {
   requests: RecordedRequest[];
   /** Every customer's wallet history, in the order the entries were made. */
   walletTransactions: WalletTransactionRecord[];
+  /** Configuration texts set by a control route in place of the demo ones. */
+  configOverrides: Map<string, string>;
+  /** Card accounts by customer id, made on first use (card_state.ts). */
+  cardAccounts: Map<number, CardAccount>;
   nextIds: { customer: number; device: number; fault: number };
 };
 
@@ -236,6 +241,8 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     faults: [],
     requests: [],
     walletTransactions: demoWalletTransactions(VERIFIED_CUSTOMER_ID, now),
+    configOverrides: new Map(),
+    cardAccounts: new Map(),
     nextIds: { customer: VERIFIED_CUSTOMER_ID + 1, device: 1, fault: 1 },
   };
 }

@@ -37,6 +37,20 @@ const SIZES = {
   back: [24, 24],
   close_button: [24, 24],
   contacts: [24, 24],
+  // Card flows: dialog and button icons, the card tab's tiles (80 high), the card face and the
+  // preview of a missing card (190 high), the support picture.
+  close_ic: [24, 24],
+  edit_ic: [24, 24],
+  card_for_other_ic: [24, 24],
+  activate_card_round_ic: [80, 80],
+  deactivate_card_round_ic: [80, 80],
+  issue_card_round_ic: [80, 80],
+  card_transactions_round_ic: [80, 80],
+  change_card_password_round_ic: [80, 80],
+  card_back: [342, 190],
+  card_back_disabled: [342, 190],
+  card_preview: [300, 190],
+  support_img: [229, 245],
   // Registration.
   biometric_icon: [80, 80],
   verification_step_1: [60, 60],
@@ -61,7 +75,6 @@ const SIZES = {
   check_ic_green: [15, 15],
   loading_ic: [15, 15],
   check_ic_red: [15, 15],
-  close_ic: [24, 24],
   share_white: [18, 18],
   camera_ic: [18, 18],
   share_blue: [18, 18],

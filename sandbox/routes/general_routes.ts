@@ -73,7 +73,8 @@ function build(ctx: SandboxContext): Hono<SandboxEnv> {
 
   routes.get('/config/:key', ctx.requireAuth('valid'), (c) => {
     const key = c.req.param('key');
-    const value = Object.hasOwn(demoConfig, key) ? demoConfig[key] : undefined;
+    const overridden = ctx.state.configOverrides.get(key);
+    const value = overridden ?? (Object.hasOwn(demoConfig, key) ? demoConfig[key] : undefined);
     return value === undefined ? c.json(refused(messages.notFound), 404) : c.json(ok(value));
   });
 
