@@ -6,11 +6,13 @@ import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
 import { cardControlRoutes, cardRoutes } from './routes/card_routes';
+import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
 import { logRoutes } from './routes/log_routes';
 import { notificationRoutes } from './routes/notification_routes';
+import { rulesPageRoutes } from './routes/rules_page_routes';
 import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
@@ -29,6 +31,9 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
+  cardRequestRoutes,
+  cardRequestControlRoutes,
+  rulesPageRoutes,
   walletTransactionRoutes,
   cardRoutes,
 ];

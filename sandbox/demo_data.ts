@@ -178,6 +178,9 @@ export const demoConfig: Readonly<Record<string, string>> = {
   RequestCardAmountDsc: 'هزینه صدور و ارسال کارت ۵۰۰٬۰۰۰ ریال است که از کیف پول شما کسر می شود.',
 };
 
+/** The fee that the description of "RequestCardAmountDsc" names, taken when a card request is accepted. */
+export const DEMO_CARD_REQUEST_FEE_RIAL = 500_000;
+
 export const demoAddress = {
   address: 'تهران، خیابان آزادی، کوچه نمونه، پلاک ۱۲',
   postal_address: 'تهران، خیابان آزادی، کوچه نمونه',

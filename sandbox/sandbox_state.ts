@@ -119,6 +119,19 @@ export type ReviewPolicy =
   | { mode: 'reject'; afterMs: number; reasons: RejectionReason[] }
   | { mode: 'delete'; afterMs: number };
 
+/** What the address lookup answers: the whole demo address, or one without a neighbourhood or main street. */
+export type AddressMode = 'full' | 'noNeighbourhood' | 'emptyPrimary';
+
+/** A card request the bank accepted, with the fee it took. */
+export type CardRequestRecord = {
+  customerId: number;
+  /** The other wallet the card is for; null for the customer's own. */
+  walletNumber: string | null;
+  feeRial: number;
+  at: number;
+  body: Record<string, unknown>;
+};
+
 export type FaultKind = '500' | 'late' | 'drop' | 'drop-after' | 'malformed' | 'non-envelope' | '401' | '403';
 
 export type Fault = {
@@ -174,6 +187,11 @@ export type SandboxState = {
   review: ReviewPolicy;
   faults: Fault[];
   requests: RecordedRequest[];
+  addressMode: AddressMode;
+  rulesPageMissing: boolean;
+  cardRequests: CardRequestRecord[];
+  /** Other wallets each customer confirmed by SMS for a card request, by customer id. */
+  confirmedOtherWallets: Map<number, Set<string>>;
   /** Every customer's wallet history, in the order the entries were made. */
   walletTransactions: WalletTransactionRecord[];
   /** Configuration texts set by a control route in place of the demo ones. */
@@ -240,6 +258,10 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     review: { mode: 'approve', afterMs: 15_000 },
     faults: [],
     requests: [],
+    addressMode: 'full',
+    rulesPageMissing: false,
+    cardRequests: [],
+    confirmedOtherWallets: new Map(),
     walletTransactions: demoWalletTransactions(VERIFIED_CUSTOMER_ID, now),
     configOverrides: new Map(),
     cardAccounts: new Map(),

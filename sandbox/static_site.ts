@@ -12,10 +12,6 @@ function page(title: string, body: string): string {
 
 /** Pages the bank hosts next to its API; a built app that ships its own copies wins. */
 const HOSTED_PAGES: Record<string, string> = {
-  '/qalvorRules/rules.html': page(
-    'شرایط استفاده از خدمات',
-    '<p>این نسخه آزمایشی است و همه داده ها نمایشی هستند.</p>',
-  ),
   '/policy/policy.html': page(
     'حریم خصوصی',
     '<p>نسخه آزمایشی هیچ داده ای را خارج از این رایانه نگه نمی دارد.</p>',

@@ -63,6 +63,14 @@ const SIZES = {
   // Permission questions; the dialogs fix only the height, the width follows the picture.
   location_consent: [240, 172],
   notification_consent: [140, 85],
+  // Card delivery and identity document sheets (the heights the sheets fix).
+  select_location: [38, 54],
+  my_location: [20, 20],
+  card_delivery: [240, 160],
+  passport_info_img: [260, 176],
+  hourglass: [56, 73],
+  card_error_alert: [40, 40],
+  passport_barcode_img: [240, 272],
   // Wallet history: its sheet, rows, receipt dialog and date-range dialog. The tab and row
   // direction icons are one colour; the screens tint them through a CSS mask.
   date_picker: [120, 96],

@@ -68,7 +68,10 @@ function build(ctx: SandboxContext): Hono<SandboxEnv> {
     const lat = finiteNumber(c.req.query('lat'));
     const long = finiteNumber(c.req.query('long'));
     if (lat === null || long === null || Math.abs(lat) > 90 || Math.abs(long) > 180) return badRequest(c);
-    return c.json(ok({ ...demoAddress }));
+    const address: Record<string, string | null> = { ...demoAddress };
+    if (ctx.state.addressMode === 'noNeighbourhood') address.neighbourhood = null;
+    if (ctx.state.addressMode === 'emptyPrimary') address.primary = '';
+    return c.json(ok(address));
   });
 
   routes.get('/config/:key', ctx.requireAuth('valid'), (c) => {

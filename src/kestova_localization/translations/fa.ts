@@ -462,6 +462,7 @@ export const fa: Record<string, string> = {
   cardStatusFailed:
     'کاربر گرامی ،  امکان ادامه فرآینده صدور کارت امکان پذیر نمی باشد لطفا برای ادامه ، مراحل را مجددا انجام دهید .',
   pleaseAcceptTermsAndConditions: 'برای ادامه با شرایط و قوانین موافقت کنید',
+  rulesPageRetry: 'تلاش دوباره',
   changeFirstPassword: 'تغیر رمز اول',
   changeSecondPassword: 'تغییر رمز دوم',
   chooseNewPassword: 'رمز جدید انتخاب کنید',

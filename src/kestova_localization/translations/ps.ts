@@ -453,6 +453,7 @@ export const ps: Record<string, string> = {
   cardStatusFailed:
     'ګرانه کاروونکیه، د کارت د صادرولو بهیر ته دوام ورکول ممکن نه دي، مهرباني وکړئ د دوام لپاره پړاوونه بیا ترسره کړئ.',
   pleaseAcceptTermsAndConditions: 'د دوام لپاره شرطونه او قوانین ومنئ',
+  rulesPageRetry: 'بیا هڅه وکړئ',
   changeFirstPassword: 'د لومړي رمز بدلول',
   changeSecondPassword: 'د دویم رمز بدلول',
   chooseNewPassword: 'نوی رمز وټاکئ',

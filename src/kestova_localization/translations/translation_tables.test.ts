@@ -448,6 +448,7 @@ const tableKeys: readonly string[] = [
   'cardStatusDelivered',
   'cardStatusFailed',
   'pleaseAcceptTermsAndConditions',
+  'rulesPageRetry',
   'changeFirstPassword',
   'changeSecondPassword',
   'chooseNewPassword',

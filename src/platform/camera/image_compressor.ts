@@ -19,6 +19,14 @@ export const cameraPhotoCompression: ResizeRule = Object.freeze({
   quality: 0.9,
 });
 
+/** Identity documents for a card: JPEG quality 90, never below 1920 × 1080 (landscape). */
+export const documentPhotoCompression: ResizeRule = Object.freeze({
+  kind: 'atLeast',
+  width: 1920,
+  height: 1080,
+  quality: 0.9,
+});
+
 /** Pictures picked from the gallery: within 1080 × 1920, JPEG quality 80. */
 export const galleryPhotoResize: ResizeRule = Object.freeze({
   kind: 'fitWithin',
