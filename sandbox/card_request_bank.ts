@@ -1,3 +1,4 @@
+import { cardAccountOf } from './card_state';
 import type { SandboxState } from './sandbox_state';
 
 /** What the card request desk needs of the wallets and card statuses. */
@@ -18,6 +19,9 @@ export function cardRequestBank(state: SandboxState): CardRequestBank {
     hasOpenRequest: (customerId, walletNumber) =>
       state.cardRequests.some((r) => r.customerId === customerId && r.walletNumber === walletNumber),
     debitFee: () => true,
-    markPending: () => {},
+    // The own request's status is what the card service answers from now on.
+    markPending: (customerId, walletNumber) => {
+      if (walletNumber === null) cardAccountOf(state, customerId).requestStatus = 'pending';
+    },
   };
 }

@@ -31,11 +31,11 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
+  cardRoutes,
   cardRequestRoutes,
   cardRequestControlRoutes,
   rulesPageRoutes,
   walletTransactionRoutes,
-  cardRoutes,
 ];
 
 export type SandboxOptions = {

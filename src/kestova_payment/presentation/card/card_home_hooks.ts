@@ -1,24 +1,42 @@
-import type { ViewContextGetter } from '@platform/navigation/view_context';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { PaymentApiRepositoryToken } from '../../payment_locator_tokens';
+import { CanGenerateCardBloc } from '../bloc/can_generate_card/can_generate_card_bloc';
+import { CardListBloc } from '../bloc/card_list/card_list_bloc';
+import { CardRequestDescriptionBloc } from '../bloc/card_request_description/card_request_description_bloc';
+import { CardUserInfoBloc } from '../bloc/card_user_info/card_user_info_bloc';
+import { CheckCardBloc } from '../bloc/check_card/check_card_bloc';
+import { HideCardBalanceCubit } from '../bloc/hide_card_balance/hide_card_balance_cubit';
 import type { PaymentHolderEntry } from '../home/payment_holder_entry';
 
 /*
- * The card side of the payment home start and end. The card flows fill these in; until then the
- * card tab keeps its placeholder and no card holder is made.
+ * The card side of the payment home start and end: the card holders of one home screen's life,
+ * made (each when none of its type is registered) in this order at home start and closed in the
+ * same order at home end. Rows not listed yet come with their flows, each in its place.
  */
 
-/**
- * Card holders registered after `TransferBloc` and before `HideWalletBalanceCubit`:
- * `CardTransferBloc` … `CardForOthersListBloc`, in that order.
- */
-export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [];
+const api = () => locator.get(ApiRepositoryToken);
+const payment = () => locator.get(PaymentApiRepositoryToken);
 
-/** Card holders registered after `HideWalletBalanceCubit`: `HideCardBalanceCubit`, `CardGenerateSecondPasswordBloc`. */
-export const cardHoldersAfterHideWalletBalance: PaymentHolderEntry[] = [];
+/** Rows 1 to 18, between `TransferBloc` and `HideWalletBalanceCubit`. */
+export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [
+  // 1 CardTransferBloc
+  { key: CardRequestDescriptionBloc, make: () => new CardRequestDescriptionBloc(api()) }, // 2
+  { key: CanGenerateCardBloc, make: () => new CanGenerateCardBloc(payment()) }, // 3
+  { key: CardUserInfoBloc, make: () => new CardUserInfoBloc(api()) }, // 4
+  // 5 GetLocationAddressBloc, 6 CardRequestBloc, 7 CardRequestStatusBloc
+  { key: CheckCardBloc, make: () => new CheckCardBloc(payment()) }, // 8
+  { key: CardListBloc, make: () => new CardListBloc(payment()) }, // 9
+  // 10 CardFollowUpBloc, 11 CardResetFlowBloc, 12 CardActivateBloc, 13 DeactivateCardBloc,
+  // 14 CardChangePasswordBloc, 15 CardTransactionsBloc, 16 CardRequestForOthersBloc,
+  // 17 CardRequestForOthersConfirmBloc, 18 CardForOthersListBloc
+];
 
-/**
- * Attaches the card flows' listeners to their registered holders; each gets the context through
- * `getContext` when it reacts. A listener ends when its holder is closed.
- */
-export function attachCardFlowListeners(getContext: ViewContextGetter): void {
-  void getContext;
-}
+/** Rows 19 and 20, after `HideWalletBalanceCubit`. */
+export const cardHoldersAfterHideWalletBalance: PaymentHolderEntry[] = [
+  { key: HideCardBalanceCubit, make: () => new HideCardBalanceCubit() }, // 19
+  // 20 CardGenerateSecondPasswordBloc
+];
+
+/** The card listeners, attached after the wallet's at home start (card_flow_listener_rows.ts). */
+export { attachCardFlowListeners } from '../card_flow/card_flow_listener_rows';

@@ -1,6 +1,2 @@
-import { defaultWidgetBuilder } from '@kestova_widgets/widget_bodies';
-
-/** The home card tab; the placeholder until the card page is built. */
-export default function HomeCardPageViewBuilder() {
-  return defaultWidgetBuilder({ widgetTypeName: 'HomeCardPageViewWidget' });
-}
+// The home card tab, loaded with its own chunk by the view slot (init_payment_dependencies.ts).
+export { default } from '../widget/home_card_page_view/home_card_page_view_builder';

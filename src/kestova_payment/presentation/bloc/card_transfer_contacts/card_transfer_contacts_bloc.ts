@@ -1,7 +1,7 @@
 import { Bloc, type Emitter } from '@platform/bloc/bloc';
 import { getPersistedStateStore } from '@platform/bloc/persisted_state';
 import { sequential } from '@platform/bloc/transformers';
-import { CARD_TRANSFER_CONTACTS_STATE_NAME } from '../../../card_state_names';
+import { CARD_TRANSFER_CONTACTS_STATE_NAME } from '../../../card_transfer_contacts_state_name';
 import type { CardTransferContactItem } from './card_transfer_contact_item';
 import { AddCardTransferContactItem, type CardTransferContactsEvent } from './card_transfer_contacts_event';
 import {

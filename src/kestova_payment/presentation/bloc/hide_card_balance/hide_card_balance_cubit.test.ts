@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPersistedStateStore } from '@platform/bloc/persisted_state';
 import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
 import { perCustomerData } from '@kestova_shared_dependencies/util/logout';
-import { registerCardPerCustomerStateNames } from '../../../card_state_names';
 import { HideCardBalanceCubit } from './hide_card_balance_cubit';
 
 let store: MemoryPersistedStateStore;
@@ -31,7 +30,6 @@ describe('HideCardBalanceCubit', () => {
   );
 
   it('its entry is one that logout deletes', () => {
-    registerCardPerCustomerStateNames();
     expect(perCustomerData().stateNames).toContain('HideCardBalanceCubit');
   });
 });

@@ -1,5 +1,10 @@
+import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
 import { Cubit } from '@platform/bloc/cubit';
-import { HIDE_CARD_BALANCE_STATE_NAME } from '../../../card_state_names';
+
+/** The entry name: the class name, written out (minified builds rename classes). */
+const persistedName = 'HideCardBalanceCubit';
+// The flag belongs to the signed-in customer: logout deletes it.
+registerPerCustomerStateName(persistedName);
 
 /** Whether the card balance is hidden; kept across restarts as {"value": flag}, per customer. */
 export class HideCardBalanceCubit extends Cubit<boolean> {
@@ -8,7 +13,7 @@ export class HideCardBalanceCubit extends Cubit<boolean> {
   constructor() {
     super(false, {
       persistence: {
-        name: HIDE_CARD_BALANCE_STATE_NAME,
+        name: persistedName,
         fromJson: (json) => {
           const value = (json as { value?: unknown } | null)?.value;
           if (typeof value !== 'boolean') throw new Error('value must be a flag');

@@ -1,0 +1,4 @@
+export abstract class CardListEvent {}
+
+/** (Re)loads the customer's cards. */
+export class GetCardListEvent extends CardListEvent {}

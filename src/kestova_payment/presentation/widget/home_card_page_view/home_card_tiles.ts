@@ -1,0 +1,81 @@
+import { locator } from '@kestova_shared_dependencies/locator';
+import type { ViewContextGetter } from '@platform/navigation/view_context';
+import type { CardModel } from '../../../domain/model/dto/card_model';
+import { CheckCardBloc } from '../../bloc/check_card/check_card_bloc';
+import { GetCheckCardEvent } from '../../bloc/check_card/check_card_event';
+import { stopCardPeriodicCheck } from '../../card_flow/card_flow_actions';
+import { passCardLocationGate } from '../../card_flow/card_location_gate';
+import { reportCardFlowFailure } from '../../card_flow/card_flow_listener';
+
+/** One tile of the card tab. */
+export interface HomeCardTile {
+  readonly id: string;
+  readonly captionKey: string;
+  readonly icon: string;
+  readonly action: (getContext: ViewContextGetter) => void | Promise<void>;
+}
+
+/** A gated flow whose first sheet is not part of this build yet: the gate runs, then its watch ends. */
+async function gateThenNotYetBuilt(getContext: ViewContextGetter): Promise<void> {
+  if (await passCardLocationGate(getContext())) stopCardPeriodicCheck();
+}
+
+const deactivation: HomeCardTile = {
+  id: 'deactivation',
+  captionKey: 'unActivation',
+  icon: 'assets/images/deactivate_card_round_ic.png',
+  // The deactivation prompt comes with the activation flow; no gate here.
+  action: () => undefined,
+};
+
+const activation: HomeCardTile = {
+  id: 'activation',
+  captionKey: 'activation',
+  icon: 'assets/images/activate_card_round_ic.png',
+  action: gateThenNotYetBuilt,
+};
+
+const issue: HomeCardTile = {
+  id: 'issue',
+  captionKey: 'cardStatusIssuingCard',
+  icon: 'assets/images/issue_card_round_ic.png',
+  action: () => {
+    if (locator.isRegistered(CheckCardBloc)) locator.get(CheckCardBloc).add(new GetCheckCardEvent());
+  },
+};
+
+const transactions: HomeCardTile = {
+  id: 'transactions',
+  captionKey: 'cardTransaction',
+  icon: 'assets/images/card_transactions_round_ic.png',
+  // The card history sheet comes with its own flow; no gate here.
+  action: () => undefined,
+};
+
+const changePassword: HomeCardTile = {
+  id: 'changePassword',
+  captionKey: 'changePassword',
+  icon: 'assets/images/change_card_password_round_ic.png',
+  action: gateThenNotYetBuilt,
+};
+
+/**
+ * The tiles for this list, in order: deactivation for an active first card, else activation (an
+ * empty list, or a card that is not active: an absent flag counts as inactive); card issue always;
+ * history and password only while there is a card.
+ */
+export function homeCardTiles(cards: readonly CardModel[]): HomeCardTile[] {
+  const first = cards[0];
+  const tiles = [first?.isActive === true ? deactivation : activation, issue];
+  if (first !== undefined) tiles.push(transactions, changePassword);
+  return tiles;
+}
+
+/** Runs a tile's action; a failure (the home screen ended meanwhile) stays quiet. */
+export function runHomeCardTile(tile: HomeCardTile, getContext: ViewContextGetter): void {
+  try {
+    Promise.resolve(tile.action(getContext)).catch(reportCardFlowFailure);
+  } catch (error) {
+    reportCardFlowFailure(error);
+  }
+}
