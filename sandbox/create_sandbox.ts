@@ -14,6 +14,9 @@ import { logRoutes } from './routes/log_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import { rulesPageRoutes } from './routes/rules_page_routes';
 import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
+import { bankGatewayRoutes } from './routes/bank_gateway_routes';
+import { walletControlRoutes } from './routes/wallet_control_routes';
+import { walletRoutes } from './routes/wallet_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -36,6 +39,9 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   cardRequestControlRoutes,
   rulesPageRoutes,
   walletTransactionRoutes,
+  walletRoutes,
+  bankGatewayRoutes,
+  walletControlRoutes,
 ];
 
 export type SandboxOptions = {

@@ -51,6 +51,15 @@ const SIZES = {
   card_back_disabled: [342, 190],
   card_preview: [300, 190],
   support_img: [229, 245],
+  // Wallet cards and the wallet page's function tiles.
+  wallet_background: [360, 180],
+  wallet_background_2: [360, 190],
+  add_balance_ic_1: [34, 34],
+  add_balance_ic_2: [34, 34],
+  wallet_to_card_round_ic: [80, 80],
+  wallet_to_wallet_round_ic: [80, 80],
+  wallet_transactions_round_ic: [80, 80],
+  increase_balance_round_ic: [80, 80],
   // Registration.
   biometric_icon: [80, 80],
   verification_step_1: [60, 60],

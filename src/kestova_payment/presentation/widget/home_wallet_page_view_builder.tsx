@@ -1,6 +1,6 @@
-import { defaultWidgetBuilder } from '@kestova_widgets/widget_bodies';
+import { HomeWalletPageView } from './home_wallet_page_view';
 
-/** The home wallet page. */
+/** The view of the `buildHomeWalletPageViewWidget` slot: the home wallet page. */
 export default function HomeWalletPageViewBuilder() {
-  return defaultWidgetBuilder({ widgetTypeName: 'HomeWalletPageViewWidget' });
+  return <HomeWalletPageView />;
 }

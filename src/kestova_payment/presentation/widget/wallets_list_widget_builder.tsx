@@ -1,6 +1,6 @@
-import { defaultWidgetBuilder } from '@kestova_widgets/widget_bodies';
+import { WalletsList } from './wallets_list';
 
-/** The wallet card of the home main page. */
+/** The view of the `buildWalletsListWidget` slot: the wallet card of the home main page. */
 export default function WalletsListWidgetBuilder() {
-  return defaultWidgetBuilder({ widgetTypeName: 'WalletsListWidget' });
+  return <WalletsList />;
 }
