@@ -7,7 +7,9 @@ import {
 } from '@kestova_base/presentation/home_hooks/home_callbacks';
 import { WidgetBodyBuilders } from '@kestova_widgets/widget_bodies';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
+import { registerCardTransferContactsStateName } from './card_transfer_contacts_state_name';
 import { LazyPaymentRepositories } from './lazy_payment_repositories';
+import { reportCardNumberScanRule } from './util/card_number_scan_rule';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from './payment_locator_tokens';
 
 // This file is in the first chunk: it imports only the locator and the hook lists statically;
@@ -64,6 +66,8 @@ export async function initPaymentDependencies(): Promise<void> {
     locator.registerSingleton(PaymentApiRepositoryToken, repositories.paymentApi);
   }
   paymentRepositories = repositories;
+  registerCardTransferContactsStateName();
+  reportCardNumberScanRule();
   homePageInitCallbacks.push(paymentHomeStart);
   homePageDisposeCallbacks.push(paymentHomeEnd);
 }

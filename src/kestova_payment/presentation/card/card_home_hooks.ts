@@ -3,6 +3,7 @@ import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens'
 import { PaymentApiRepositoryToken } from '../../payment_locator_tokens';
 import { CanGenerateCardBloc } from '../bloc/can_generate_card/can_generate_card_bloc';
 import { CardListBloc } from '../bloc/card_list/card_list_bloc';
+import { CardTransferBloc } from '../bloc/card_transfer/card_transfer_bloc';
 import { CardRequestDescriptionBloc } from '../bloc/card_request_description/card_request_description_bloc';
 import { CardUserInfoBloc } from '../bloc/card_user_info/card_user_info_bloc';
 import { CheckCardBloc } from '../bloc/check_card/check_card_bloc';
@@ -20,7 +21,7 @@ const payment = () => locator.get(PaymentApiRepositoryToken);
 
 /** Rows 1 to 18, between `TransferBloc` and `HideWalletBalanceCubit`. */
 export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [
-  // 1 CardTransferBloc
+  { key: CardTransferBloc, make: () => new CardTransferBloc(payment()) }, // 1
   { key: CardRequestDescriptionBloc, make: () => new CardRequestDescriptionBloc(api()) }, // 2
   { key: CanGenerateCardBloc, make: () => new CanGenerateCardBloc(payment()) }, // 3
   { key: CardUserInfoBloc, make: () => new CardUserInfoBloc(api()) }, // 4

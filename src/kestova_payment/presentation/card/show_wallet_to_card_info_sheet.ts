@@ -1,5 +1,6 @@
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import type { ViewContext } from '@platform/navigation/view_context';
+import { stopCardPeriodicCheck } from '../card_flow/card_flow_actions';
 
 /**
  * Opens the wallet-to-card introduction sheet; the flow's screens come in their own chunk, loaded
@@ -10,6 +11,8 @@ export async function showWalletToCardInfoSheet(context: ViewContext): Promise<v
     const flow = await import('../dialog/wallet_to_card/show_wallet_to_card_info_sheet');
     flow.showWalletToCardInfoSheet(context);
   } catch (error) {
+    // No sheet opened: the watch the tile started would have nothing to end it.
+    stopCardPeriodicCheck();
     debugPrintException(error);
   }
 }

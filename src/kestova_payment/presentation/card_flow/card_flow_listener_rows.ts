@@ -19,6 +19,7 @@ import {
   cardFlowListenerRow,
 } from './card_flow_listener';
 import { passCardLocationGate } from './card_location_gate';
+import { cardTransferListenerRow } from './card_transfer_listener_row';
 
 /*
  * The reactions of the card request entry. Each flow that ends before one of the sheets that end
@@ -118,6 +119,7 @@ function cardUserInfoReaction() {
  */
 export function cardFlowListenerRows(): CardFlowListenerRow[] {
   return [
+    cardTransferListenerRow(),
     cardFlowListenerRow({
       name: 'CardRequestDescriptionBloc',
       holder: () => locator.get(CardRequestDescriptionBloc),

@@ -25,7 +25,9 @@ function saveDestination(cardNumber: string | undefined, transaction: CardTransa
     return;
   }
   const contacts = new CardTransferContactsBloc();
-  contacts.add(new AddCardTransferContactItem(new CardTransferContactItem(cardNumber, destinationName, modifiedAt)));
+  contacts.add(
+    new AddCardTransferContactItem(new CardTransferContactItem(cardNumber, destinationName, modifiedAt)),
+  );
   void contacts.close();
 }
 

@@ -25,6 +25,8 @@ const rialPerToman = 10;
  * tap sends one request. A finalize without a readable answer is never sent again by itself.
  */
 export class CardTransferBloc extends Bloc<CardTransferEvent, CardTransferState> {
+  static readonly typeName = 'CardTransferBloc';
+
   constructor(private readonly _api: PaymentApiRepository) {
     super(new CardTransferState(), { name: 'CardTransferBloc' });
     this.on(GetDestinationCardInfoEvent, this._getDestinationCardInfoEventHandler);

@@ -10,7 +10,9 @@ export const cardNumberLength = 16;
  * Latin ones, every other character dropped, at most 16 digits.
  */
 export function readCardNumberInput(typed: string): string {
-  return toLatinDigits(typed).replace(/[^0-9]/g, '').slice(0, cardNumberLength);
+  return toLatinDigits(typed)
+    .replace(/[^0-9]/g, '')
+    .slice(0, cardNumberLength);
 }
 
 export function isCompleteCardNumber(text: string): boolean {
@@ -21,7 +23,10 @@ export function isCompleteCardNumber(text: string): boolean {
  * The customer's own card as a saved destination: the first card of the list, with the holder's
  * first and last name. Throws when the list, the card or one of the three fields is missing.
  */
-export function ownCardContactItem(cardList: readonly CardModel[] | undefined, now: Date): CardTransferContactItem {
+export function ownCardContactItem(
+  cardList: readonly CardModel[] | undefined,
+  now: Date,
+): CardTransferContactItem {
   const card = cardList?.[0];
   if (card === undefined) throw new Error('there is no own card to save');
   const { cardNumber, firstName, lastName } = card;

@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { assetPath } from '@kestova_base/presentation/dialog/asset_path';
+import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { ViewContext } from '@platform/navigation/view_context';
@@ -44,15 +44,24 @@ interface CardDestinationInformationBodyProps {
   readonly amount: number;
 }
 
-function CardDestinationInformationBody({ transaction, destinationCard, amount }: CardDestinationInformationBodyProps) {
+function CardDestinationInformationBody({
+  transaction,
+  destinationCard,
+  amount,
+}: CardDestinationInformationBodyProps) {
   const { t } = useTranslation();
   const { close } = useRouteEntry();
   return (
     <div className="kst-w2c-dialog" data-testid="card_destination_information_dialog">
-      <button type="button" className="kst-w2c-dialog__close" data-testid="card_destination_close" onClick={() => close()}>
-        <img src={assetPath('assets/images/close_ic.png')} alt="" width={24} height={24} />
+      <button
+        type="button"
+        className="kst-w2c-dialog__close"
+        data-testid="card_destination_close"
+        onClick={() => close()}
+      >
+        <img src={cardAssetPath('assets/images/close_ic.png')} alt="" width={24} height={24} />
       </button>
-      <img className="kst-w2c-dialog__picture" src={assetPath('assets/images/hourglass.png')} alt="" />
+      <img className="kst-w2c-dialog__picture" src={cardAssetPath('assets/images/hourglass.png')} alt="" />
       <h3 className="kst-w2c-dialog__title">{t('operationWaitingForConfirmation')}</h3>
       <p className="kst-w2c-dialog__text" data-testid="card_destination_text">
         <span className="kst-w2c-dialog__accent">{t('walletToWalletOperationDescription1')}</span>

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetPath } from '@kestova_base/presentation/dialog/asset_path';
+import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ShareServiceToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
@@ -38,7 +38,11 @@ export function showCardTransferSuccessBottomSheet(
     openedLog: walletToCardLogLines.transferSuccessOpened,
     testId: 'card_transfer_success_sheet',
     build: () => (
-      <CardTransferSuccessBody transaction={transaction} destinationCard={destinationCard ?? ''} amount={amount ?? 0} />
+      <CardTransferSuccessBody
+        transaction={transaction}
+        destinationCard={destinationCard ?? ''}
+        amount={amount ?? 0}
+      />
     ),
   });
 }
@@ -52,7 +56,8 @@ interface CardTransferSuccessBodyProps {
 function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardTransferSuccessBodyProps) {
   const { t } = useTranslation();
   const [controller] = useState(() => new ElementScreenshotController());
-  const dateText = transaction.modifiedAt === undefined ? '' : formatDateTimeAsJalaliStr(transaction.modifiedAt);
+  const dateText =
+    transaction.modifiedAt === undefined ? '' : formatDateTimeAsJalaliStr(transaction.modifiedAt);
 
   const shareText = () => {
     const wallets = locator.isRegistered(WalletBloc) ? locator.get(WalletBloc).state.wallets : undefined;
@@ -62,7 +67,7 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
 
   return (
     <div className="kst-w2c kst-w2c--receipt">
-      <img className="kst-w2c__check" src={assetPath('assets/images/green_check_ic.png')} alt="" />
+      <img className="kst-w2c__check" src={cardAssetPath('assets/images/green_check_ic.png')} alt="" />
       <h2 className="kst-w2c__title">{t('successfullyDone')}</h2>
       <div className="kst-w2c__receipt" ref={controller.ref} data-testid="card_transfer_receipt">
         <ReceiptRow label={t('tarnsToCard')} value={destinationCard} ltr />
@@ -78,7 +83,7 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
           data-testid="card_transfer_share_image"
           onClick={() => void shareReceiptImage(controller)}
         >
-          <img src={assetPath('assets/images/camera_ic.png')} alt="" width={20} height={20} />
+          <img src={cardAssetPath('assets/images/camera_ic.png')} alt="" width={20} height={20} />
           {t('share')}
         </button>
         <button
@@ -87,7 +92,7 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
           data-testid="card_transfer_share_text"
           onClick={shareText}
         >
-          <img src={assetPath('assets/images/text_ic.png')} alt="" width={20} height={20} />
+          <img src={cardAssetPath('assets/images/text_ic.png')} alt="" width={20} height={20} />
           {t('share')}
         </button>
       </div>
@@ -95,7 +100,15 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
   );
 }
 
-function ReceiptRow({ label, value, ltr }: { readonly label: string; readonly value: string; readonly ltr?: boolean }) {
+function ReceiptRow({
+  label,
+  value,
+  ltr,
+}: {
+  readonly label: string;
+  readonly value: string;
+  readonly ltr?: boolean;
+}) {
   return (
     <div className="kst-w2c__receipt-row">
       <span>{label}</span>

@@ -1,7 +1,7 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetPath } from '@kestova_base/presentation/dialog/asset_path';
+import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { AmountField } from '@kestova_base/presentation/flow_sheet/amount_field';
 import { amountOf } from '@kestova_base/presentation/flow_sheet/amount_input';
 import { locator } from '@kestova_shared_dependencies/locator';
@@ -66,7 +66,7 @@ function WalletToCardAmountBody({ context, cardNumber, savedDestination }: Walle
   return (
     <div className="kst-w2c">
       <h2 className="kst-w2c__title">{t('walletToCard')}</h2>
-      <img className="kst-w2c__picture" src={assetPath('assets/images/card_preview.png')} alt="" />
+      <img className="kst-w2c__picture" src={cardAssetPath('assets/images/card_preview.png')} alt="" />
       <div className="kst-w2c__balance" data-testid="wallet_to_card_balance">
         <span>{t('walletCurrentBalance')}</span>
         {wallets === undefined || wallets.length === 0 ? (

@@ -2,7 +2,7 @@ import { IonIcon } from '@ionic/react';
 import { cardOutline, scanOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { assetPath } from '@kestova_base/presentation/dialog/asset_path';
+import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
@@ -46,7 +46,9 @@ export function showWalletToCardBottomSheet(
     build: () => <WalletToCardBody context={context} contacts={contacts} />,
   });
   try {
-    const cardList = locator.isRegistered(CardListBloc) ? locator.get(CardListBloc).state.cardList : undefined;
+    const cardList = locator.isRegistered(CardListBloc)
+      ? locator.get(CardListBloc).state.cardList
+      : undefined;
     contacts.add(new AddCardTransferContactItem(ownCardContactItem(cardList, now())));
   } catch (error) {
     // No own card yet: the sheet works as usual without it.
@@ -71,9 +73,8 @@ function WalletToCardBody({ context, contacts }: WalletToCardBodyProps) {
 
   const onScan = async () => {
     logWalletToCard(walletToCardLogLines.scanClicked);
-    const { showScanCardNumberBottomSheet } = await import(
-      '../scan_card_number_bottom_sheet/show_scan_card_number_bottom_sheet'
-    );
+    const { showScanCardNumberBottomSheet } =
+      await import('../scan_card_number_bottom_sheet/show_scan_card_number_bottom_sheet');
     const scanned = await showScanCardNumberBottomSheet(context);
     if (isStringFilled(scanned)) setText(readCardNumberInput(scanned));
   };
@@ -93,7 +94,7 @@ function WalletToCardBody({ context, contacts }: WalletToCardBodyProps) {
       <h2 className="kst-w2c__title">{t('walletToCard')}</h2>
       <p className="kst-w2c__subtitle">{t('enterDestinationCard')}</p>
       <div className={`kst-w2c__fade${focused ? ' kst-w2c__fade--hidden' : ''}`}>
-        <img className="kst-w2c__picture" src={assetPath('assets/images/card_preview.png')} alt="" />
+        <img className="kst-w2c__picture" src={cardAssetPath('assets/images/card_preview.png')} alt="" />
       </div>
       <div className="kst-w2c__spacer" style={{ height: focused ? 40 : 46 }} />
       <label className="kst-w2c__label" htmlFor="wallet_to_card_number">

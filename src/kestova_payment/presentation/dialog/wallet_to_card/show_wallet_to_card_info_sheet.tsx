@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { assetPath } from '@kestova_base/presentation/dialog/asset_path';
+import { cardAssetPath } from '../../card_flow/card_asset_path';
 import type { ViewContext } from '@platform/navigation/view_context';
 import type { OpenedRoute } from '@platform/navigation/stack_router';
 import { cardSheetFamilies } from '../../card_flow/card_flow_actions';
@@ -31,7 +31,7 @@ function WalletToCardInfoBody({ context }: { readonly context: ViewContext }) {
   return (
     <div className="kst-w2c">
       <h2 className="kst-w2c__title">{t('walletToCard')}</h2>
-      <img className="kst-w2c__picture" src={assetPath('assets/images/card_preview.png')} alt="" />
+      <img className="kst-w2c__picture" src={cardAssetPath('assets/images/card_preview.png')} alt="" />
       <p className="kst-w2c__info">{t('walletToCardInfo')}</p>
       <div className="kst-w2c__actions">
         <button
