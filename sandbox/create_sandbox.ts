@@ -17,6 +17,8 @@ import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import { bankGatewayRoutes } from './routes/bank_gateway_routes';
 import { walletControlRoutes } from './routes/wallet_control_routes';
 import { walletRoutes } from './routes/wallet_routes';
+import { walletToCardRoutes } from './routes/wallet_to_card_routes';
+import { sandboxWalletToCardLedger } from './wallet_to_card_ledger';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -40,6 +42,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   rulesPageRoutes,
   walletTransactionRoutes,
   walletRoutes,
+  walletToCardRoutes(sandboxWalletToCardLedger),
   bankGatewayRoutes,
   walletControlRoutes,
 ];
