@@ -1,55 +1,82 @@
-import { fillRegistrationDetails, route, signInAsNewCustomer } from './customer_steps';
+import type { Page } from '@playwright/test';
+import { route, rootRoute, signInToHome } from './customer_steps';
 import { test, expect } from './fixtures';
 
+const PIN = '1234';
+const PAGE_NOT_OPENED = 'این صفحه باز نشد';
+
+const errorView = (page: Page) => page.getByTestId('page-error-view');
+
 test.describe('app frame', () => {
-  test('opens in Persian, right to left', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
+  test('a tab that throws while drawing shows the error view in Persian; the tab bar still works', async ({
+    page,
+    sandbox,
+  }) => {
+    // The profile rows are made to throw as they draw: a fault of the page's own code.
+    await page.route('**/assets/home_page-*.js', async (request) => {
+      const reply = await request.fetch();
+      const code = (await reply.text()).replace(
+        '"data-testid":`profile-row-${',
+        '"data-testid":(()=>{throw new Error("profile rows failed")})()+`${',
+      );
+      await request.fulfill({ response: reply, body: code });
+    });
+    const errors: string[] = [];
+    page.on('console', (line) => {
+      if (line.type() === 'error') errors.push(line.text());
+    });
+    await signInToHome(page, sandbox, PIN);
+    await page.getByTestId('home-tab-profile').click();
+    await expect(errorView(page)).toContainText(PAGE_NOT_OPENED);
+    // The crash was recorded.
+    expect(errors.some((line) => line.includes('profile rows failed'))).toBe(true);
+
+    await page.getByTestId('home-tab-home').click();
+    await expect(page.getByTestId('home-customer-name')).toBeInViewport();
+    await expect(rootRoute(page, 'HomeRoute')).toBeVisible();
   });
 
-  test('opens in Pashto when Pashto was chosen before', async ({ page }) => {
-    await page.goto('/');
-    await expect(page.locator('html')).toHaveAttribute('lang', 'fa');
-    // The choice lives in the settings store (IndexedDB "kestova", object store "settings").
-    await page.evaluate(
-      () =>
-        new Promise<void>((resolve, reject) => {
-          const open = indexedDB.open('kestova');
-          open.onerror = () => reject(open.error);
-          open.onsuccess = () => {
-            const tx = open.result.transaction('settings', 'readwrite');
-            tx.objectStore('settings').put('ps', 'locale');
-            tx.oncomplete = () => {
-              open.result.close();
-              resolve();
-            };
-            tx.onerror = () => reject(tx.error);
-          };
-        }),
+  test('a page whose code answers 404 shows the error view; its retry loads it once the code is back', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInToHome(page, sandbox, PIN);
+    let missing = true;
+    await page.route('**/assets/notifications_page-*.js', (request) =>
+      missing ? request.fulfill({ status: 404, body: 'not found' }) : request.continue(),
     );
-    await page.reload();
-    await expect(page.locator('html')).toHaveAttribute('lang', 'ps');
-    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.getByTestId('home-bell').click();
+    const inbox = route(page, 'NotificationsRoute');
+    await expect(inbox.getByTestId('page-error-view')).toContainText(PAGE_NOT_OPENED);
+
+    // "home" leaves the failed page; the way back in still works once the code is there.
+    await inbox.getByRole('button', { name: 'خانه' }).click();
+    await expect(inbox).toHaveCount(0);
+    await page.getByTestId('home-bell').click();
+    await expect(route(page, 'NotificationsRoute').getByTestId('page-error-view')).toBeVisible();
+
+    missing = false;
+    await route(page, 'NotificationsRoute').getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(route(page, 'NotificationsRoute').getByTestId('page-error-view')).toHaveCount(0);
+    await expect(route(page, 'NotificationsRoute').getByText('اعلان ها')).toBeVisible();
   });
 
-  test('the back button closes an open sheet and leaves the page under it', async ({ page, sandbox }) => {
-    await signInAsNewCustomer(page, sandbox);
-    await fillRegistrationDetails(page);
-    await page.getByTestId('take_image_button').click();
-    const sheet = route(page, 'TakeImageBottomSheet');
-    await expect(sheet.getByTestId('take_image_bottom_sheet')).toBeVisible();
-
-    await page.goBack();
-    await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('register_step3_page')).toBeVisible();
-    await expect(page.getByTestId('register_step2_page')).toHaveCount(0);
-
-    // The history stays in step with the stack: the sheet opens again and back closes it again.
-    await page.getByTestId('take_image_button').click();
-    await expect(sheet).toBeVisible();
-    await page.goBack();
-    await expect(sheet).toHaveCount(0);
-    await expect(page.getByTestId('register_step3_page')).toBeVisible();
+  test('a start-up whose stores cannot be opened shows a short Persian message whose retry starts again', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      if (sessionStorage.getItem('let-stores-open') === null) {
+        IDBFactory.prototype.open = () => {
+          throw new DOMException('stores are unavailable', 'InvalidStateError');
+        };
+      }
+    });
+    await page.goto('/');
+    const failure = page.getByTestId('start-up-failure');
+    await expect(failure).toContainText('برنامه باز نشد');
+    await page.evaluate(() => sessionStorage.setItem('let-stores-open', '1'));
+    await failure.getByRole('button', { name: 'تلاش دوباره' }).click();
+    await expect(failure).toHaveCount(0);
+    await expect(rootRoute(page, 'AuthWrapperRoute')).toBeVisible();
   });
 });

@@ -94,14 +94,20 @@ export async function createPin(page: Page, pin: string): Promise<void> {
 }
 
 /**
- * Refuses the location consent that every home start asks for while the browser has not granted
- * location (half a second after home appears). The notification consent is Android 13+ only and
- * never comes in a browser.
+ * Refuses the prompts of a home start: the notification consent, which a browser asks first
+ * while its notification permission is still "default", then the location consent that comes
+ * while the browser has not granted location (half a second after home appears).
  */
 export async function refuseLocationPrompt(page: Page): Promise<void> {
-  const reject = page.getByTestId('location_consent_reject_button');
-  await reject.click();
-  await expect(reject).toHaveCount(0);
+  const notification = page.getByTestId('notification_consent_reject_button');
+  const location = page.getByTestId('location_consent_reject_button');
+  await expect(notification.or(location)).toBeVisible();
+  if (await notification.isVisible()) {
+    await notification.click();
+    await expect(notification).toHaveCount(0);
+  }
+  await location.click();
+  await expect(location).toHaveCount(0);
 }
 
 /** Signs the verified customer in, creates `pin` and refuses the location prompt; ends on home. */

@@ -46,14 +46,19 @@ test.describe('home', () => {
   // This build has no screen that opens the location gate (the wallet and card tabs are
   // placeholders and no module takes the tiles' events), so what is checked here is the home
   // start with location already granted.
-  test('with a granted geolocation the home start asks nothing', async ({ page, context, sandbox }) => {
-    await context.grantPermissions(['geolocation']);
+  test('with geolocation and notifications granted the home start asks nothing', async ({
+    page,
+    context,
+    sandbox,
+  }) => {
+    await context.grantPermissions(['geolocation', 'notifications']);
     await context.setGeolocation(TEHRAN);
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, PIN);
     // The location check needs no network, so it has long answered once the device is registered.
     await expectDeviceRegistered(sandbox);
     await expect(page.getByTestId('location_consent_reject_button')).toHaveCount(0);
+    await expect(page.getByTestId('notification_consent_reject_button')).toHaveCount(0);
     await expect(page.locator('[data-route]')).toHaveCount(1);
   });
 });

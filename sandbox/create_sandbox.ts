@@ -5,8 +5,8 @@ import { applyFaults } from './fault_switch';
 import { requestRecorder } from './request_recorder';
 import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
-import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
+import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
@@ -36,11 +36,11 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   notificationRoutes,
   logRoutes,
   fileRoutes,
-  cardRoutes,
   cardRequestRoutes,
   cardRequestControlRoutes,
   rulesPageRoutes,
   walletTransactionRoutes,
+  cardRoutes,
   walletRoutes,
   walletToCardRoutes(sandboxWalletToCardLedger),
   bankGatewayRoutes,

@@ -9,8 +9,8 @@ import {
   demoVerifiedProfile,
   type AnnouncementAction,
 } from './demo_data';
-import type { CardAccount } from './card_state';
 import { demoWalletTransactions } from './demo_wallet_transactions';
+import type { CardAccount } from './card_state';
 import { hashPassword, type PasswordHash } from './password_hash';
 import type { WalletTransactionRecord } from './wallet_transactions';
 
@@ -187,10 +187,6 @@ export type SandboxState = {
   review: ReviewPolicy;
   faults: Fault[];
   requests: RecordedRequest[];
-  /** Configuration texts set by a control route in place of the demo ones. */
-  configOverrides: Map<string, string>;
-  /** Card accounts by customer id, made on first use (card_state.ts). */
-  cardAccounts: Map<number, CardAccount>;
   addressMode: AddressMode;
   rulesPageMissing: boolean;
   cardRequests: CardRequestRecord[];
@@ -198,6 +194,10 @@ export type SandboxState = {
   confirmedOtherWallets: Map<number, Set<string>>;
   /** Every customer's wallet history, in the order the entries were made. */
   walletTransactions: WalletTransactionRecord[];
+  /** Configuration texts set by a control route in place of the demo ones. */
+  configOverrides: Map<string, string>;
+  /** Card accounts by customer id, made on first use (card_state.ts). */
+  cardAccounts: Map<number, CardAccount>;
   nextIds: { customer: number; device: number; fault: number };
 };
 
@@ -258,13 +258,13 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     review: { mode: 'approve', afterMs: 15_000 },
     faults: [],
     requests: [],
-    configOverrides: new Map(),
-    cardAccounts: new Map(),
     addressMode: 'full',
     rulesPageMissing: false,
     cardRequests: [],
     confirmedOtherWallets: new Map(),
     walletTransactions: demoWalletTransactions(VERIFIED_CUSTOMER_ID, now),
+    configOverrides: new Map(),
+    cardAccounts: new Map(),
     nextIds: { customer: VERIFIED_CUSTOMER_ID + 1, device: 1, fault: 1 },
   };
 }

@@ -15,7 +15,7 @@ function builtApp(): string {
 describe('the built app', () => {
   const sandbox = createSandbox({ staticDir: builtApp(), logger: () => {} });
 
-  it('is sent compressed, its hashed assets cacheable, and page addresses fall back to index.html', async () => {
+  it('is sent compressed, its hashed assets cacheable, and page addresses fall back to an uncached index.html', async () => {
     const asset = await sandbox.app.request('/assets/index-abc.js', {
       headers: { 'accept-encoding': 'gzip' },
     });
@@ -26,6 +26,10 @@ describe('the built app', () => {
     const page = await sandbox.app.request('/bank-result/success');
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('<title>kestova</title>');
+    // The page is asked for again on every load: a reload after a release takes the new build.
+    for (const address of ['/', '/index.html', '/bank-result/success']) {
+      expect((await sandbox.app.request(address)).headers.get('cache-control')).toBe('no-cache');
+    }
   });
 
   it('leaves API replies uncompressed', async () => {

@@ -46,6 +46,13 @@ export function mountStaticSite(app: Hono<SandboxEnv>, staticDir: string | undef
       await next();
       if (c.res.status === 200) c.header('cache-control', 'public, max-age=31536000, immutable');
     });
+    // The page itself is checked on every load, so a reload after a release takes the new build.
+    app.use('*', async (c, next) => {
+      await next();
+      if (!c.req.path.startsWith('/assets/') && c.res.headers.get('content-type')?.startsWith('text/html')) {
+        c.header('cache-control', 'no-cache');
+      }
+    });
     app.use('*', serveStatic({ root }));
   }
 

@@ -1,12 +1,14 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../demo_data';
+import { DEMO_CARD_REQUEST_FEE_RIAL, DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../demo_data';
+import { VERIFIED_CUSTOMER_ID } from '../sandbox_state';
+import { firstWalletOf } from '../wallet_book';
 import type { Envelope } from '../envelope';
 import { messages } from '../sandbox_messages';
 import { SandboxTestClient } from '../sandbox_test_client';
 
 const CARD = '/wallet/api/v1/mobile-card/card-request';
 const ADDRESS = '/general/api/v1/mobile-general/get-address?lat=35.7&long=51.3';
-const OTHER = '1002003004';
+const OTHER = '2003004005';
 
 let client: SandboxTestClient;
 let token: string;
@@ -90,5 +92,52 @@ describe('address switches', () => {
     await client.control('POST', '/card-request/address-mode', { mode });
     const reply = await client.get<Envelope<Record<string, unknown>>>(ADDRESS, token);
     expect(reply.body!.result).toMatchObject({ neighbourhood, primary });
+  });
+});
+
+describe('card request status', () => {
+  it('is pending after an accepted own request, and a reset status opens the desk again', async () => {
+    expect((await send(body())).body).toMatchObject({ succeeded: true });
+    const status = await client.get<Envelope<string>>(
+      '/wallet/api/v1/mobile-card/card-request-status',
+      token,
+    );
+    expect(status.body!.result).toBe('pending');
+    await client.control('POST', '/cards/request-status', { phone: DEMO_VERIFIED_PHONE, status: 'empty' });
+    expect((await send(body())).body).toMatchObject({ succeeded: true });
+  });
+});
+
+describe('card request fee', () => {
+  const wallet = () => firstWalletOf(client.sandbox.state, VERIFIED_CUSTOMER_ID)!;
+
+  it('takes the fee once, with its history entry', async () => {
+    const before = wallet().balance;
+    expect((await send(body())).body).toMatchObject({ succeeded: true });
+    expect(wallet().balance).toBe(before - DEMO_CARD_REQUEST_FEE_RIAL);
+    const entry = client.sandbox.state.walletTransactions.at(-1)!;
+    expect(entry).toMatchObject({ baseAmount: DEMO_CARD_REQUEST_FEE_RIAL, changeBalanceType: 'Decrease' });
+    expect((await send(body())).body).toMatchObject({ succeeded: false });
+    expect(wallet().balance).toBe(before - DEMO_CARD_REQUEST_FEE_RIAL);
+  });
+
+  it('refuses with a message and takes nothing while the balance is short', async () => {
+    wallet().balance = DEMO_CARD_REQUEST_FEE_RIAL - 10;
+    expect((await send(body())).body).toMatchObject({
+      succeeded: false,
+      message: messages.cardRequestBalanceShort,
+    });
+    expect(wallet().balance).toBe(DEMO_CARD_REQUEST_FEE_RIAL - 10);
+    expect(client.sandbox.state.cardAccounts.get(VERIFIED_CUSTOMER_ID)?.requestStatus ?? 'empty').toBe(
+      'empty',
+    );
+  });
+
+  it('carries the request out under "drop-after", then cuts the reply', async () => {
+    const before = wallet().balance;
+    await client.control('POST', '/faults', { path: CARD, kind: 'drop-after', count: 1 });
+    await expect(send(body())).rejects.toThrow();
+    expect(wallet().balance).toBe(before - DEMO_CARD_REQUEST_FEE_RIAL);
+    expect(client.sandbox.state.cardRequests).toHaveLength(1);
   });
 });

@@ -12,7 +12,7 @@ import {
   type CardRequestRecord,
   type SandboxState,
 } from '../sandbox_state';
-import { cardRequestBank } from '../card_request_bank';
+import { cardRequestBank, isOtherWallet } from '../card_request_bank';
 
 /** Every key of the app's card request, in its order. */
 export const CARD_REQUEST_KEYS = [
@@ -86,7 +86,7 @@ function build(ctx: SandboxContext): Hono<SandboxEnv> {
     if (walletNumber !== null && !bank.isConfirmedOtherWallet(customerId, walletNumber))
       return c.json(refused(messages.otherWalletNotConfirmed));
     if (bank.hasOpenRequest(customerId, walletNumber)) return c.json(refused(messages.cardRequestOpen));
-    if (!bank.debitFee(customerId, DEMO_CARD_REQUEST_FEE_RIAL))
+    if (!bank.debitFee(customerId, DEMO_CARD_REQUEST_FEE_RIAL, ctx.now()))
       return c.json(refused(messages.cardRequestBalanceShort));
     bank.markPending(customerId, walletNumber);
     const record: CardRequestRecord = {
@@ -133,6 +133,8 @@ function buildControl(ctx: SandboxContext): Hono<SandboxEnv> {
     if (!isJsonObject(body) || typeof body.walletNumber !== 'string' || !/^\d{10}$/.test(body.walletNumber))
       return invalid(c, 'walletNumber must be 10 digits');
     const customerId = typeof body.customerId === 'number' ? body.customerId : VERIFIED_CUSTOMER_ID;
+    if (!isOtherWallet(ctx.state, customerId, body.walletNumber))
+      return invalid(c, "walletNumber must be another person's wallet");
     const confirmed = ctx.state.confirmedOtherWallets.get(customerId) ?? new Set<string>();
     confirmed.add(body.walletNumber);
     ctx.state.confirmedOtherWallets.set(customerId, confirmed);

@@ -42,6 +42,8 @@ import {
   openSecureStore,
 } from '@platform/platform_services';
 import type { SettingsStore } from '@platform/storage/settings_store';
+import type { LocatorKey } from '@platform/locator/service_locator';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { createBiometricService } from '@platform/biometrics/create_biometric_service';
 import { createUrlLauncher } from '@platform/launcher/create_url_launcher';
 import { createClipboardService } from '@platform/clipboard/create_clipboard_service';
@@ -58,52 +60,52 @@ import { AuthFileSourceToken } from '@kestova_base/presentation/page/auth_wrappe
  * its type exists yet, so running this twice registers nothing twice.
  */
 export async function initializeSharedDependencies(settings: SettingsStore): Promise<void> {
-  locator.registerSingleton(SettingsStoreToken, settings);
+  registerIfMissing(SettingsStoreToken, () => settings);
   if (!locator.isRegistered(PrefsRepositoryToken)) {
     const secure = await openSecureStore();
-    locator.registerSingleton(SecureStoreToken, secure);
+    registerIfMissing(SecureStoreToken, () => secure);
     locator.registerSingleton(PrefsRepositoryToken, new PrefsRepositoryImpl(settings, secure));
   }
   const prefs = locator.get(PrefsRepositoryToken);
-  if (!locator.isRegistered(ApiRepositoryToken)) {
-    locator.registerSingleton(
-      ApiRepositoryToken,
-      new ApiRepositoryImpl({ prefs, localeProvider: currentLocaleCode, apiHost: apiHostSetting() }),
-    );
-  }
-  locator.registerSingleton(BiometricServiceToken, createBiometricService(settings));
-  if (!locator.isRegistered(LocationRepositoryToken)) {
-    locator.registerSingleton(
-      LocationRepositoryToken,
-      new LocationRepositoryImpl(createLocationService(), prefs),
-    );
-  }
-  if (!locator.isRegistered(PermissionRepositoryToken)) {
-    locator.registerSingleton(
-      PermissionRepositoryToken,
-      new PermissionRepositoryImpl(prefs, createPermissionService()),
-    );
-  }
+  registerIfMissing(
+    ApiRepositoryToken,
+    () => new ApiRepositoryImpl({ prefs, localeProvider: currentLocaleCode, apiHost: apiHostSetting() }),
+  );
+  // The image picker and the file store come third and fourth; the camera services share the store.
+  initializePhotoDependencies();
+  registerIfMissing(BiometricServiceToken, () => createBiometricService(settings));
+  registerIfMissing(
+    LocationRepositoryToken,
+    () => new LocationRepositoryImpl(createLocationService(), prefs),
+  );
+  registerIfMissing(
+    PermissionRepositoryToken,
+    () => new PermissionRepositoryImpl(prefs, createPermissionService()),
+  );
   if (!locator.isRegistered(PersistedStateStoreToken)) {
     const store = await openPersistedStateStore();
     locator.registerSingleton(PersistedStateStoreToken, store);
     setPersistedStateStore(store);
   }
-  locator.registerSingleton(DeviceInfoServiceToken, createDeviceInfoService(settings));
-  locator.registerSingleton(AppLifecycleToken, createAppLifecycle());
-  locator.registerSingleton(UrlLauncherToken, createUrlLauncher());
-  locator.registerSingleton(ClipboardServiceToken, createClipboardService());
-  locator.registerSingleton(ShareServiceToken, createShareService());
-  locator.registerSingleton(EventBusToken, new EventBus());
-  initializePhotoDependencies();
+  registerIfMissing(DeviceInfoServiceToken, () => createDeviceInfoService(settings));
+  registerIfMissing(AppLifecycleToken, createAppLifecycle);
+  registerIfMissing(UrlLauncherToken, createUrlLauncher);
+  registerIfMissing(ClipboardServiceToken, createClipboardService);
+  registerIfMissing(ShareServiceToken, createShareService);
+  registerIfMissing(EventBusToken, () => new EventBus());
   await initializeNotificationDependencies(settings);
+}
+
+/** Builds the instance only when none of its type is registered yet. */
+function registerIfMissing<T>(key: LocatorKey<T>, build: () => T): void {
+  if (!locator.isRegistered(key)) locator.registerSingleton(key, build());
 }
 
 /** Local notifications (also used by the push worker's start). */
 export async function initializeNotificationDependencies(settings: SettingsStore): Promise<void> {
   if (!locator.isRegistered(LocalNotificationRepositoryToken)) {
     const service = createLocalNotificationService();
-    await service.initialize({ defaultIcon: 'app_icon' }).catch(() => undefined);
+    await service.initialize({ defaultIcon: 'app_icon' }).catch(debugPrintException);
     locator.registerSingleton(LocalNotificationRepositoryToken, new LocalNotificationRepositoryImpl(service));
   }
   if (!locator.isRegistered(PrefsRepositoryToken)) {
@@ -114,19 +116,19 @@ export async function initializeNotificationDependencies(settings: SettingsStore
   }
 }
 
-/** The encrypted file store of the flows' photos and videos, and the camera's photo services. */
+/** The image picker and the encrypted file store of the flows' photos and videos, with the camera's other services. */
 function initializePhotoDependencies(): void {
   if (locator.isRegistered(FileStoreToken)) return;
   const files = new EncryptedFileStore();
+  const camera = createCameraServices(files);
+  registerIfMissing(ImagePickerToken, () => camera.imagePicker);
   locator.registerSingleton(FileStoreToken, files);
   // The sign-in flow reads its uploads from the same store.
-  locator.registerSingleton(AuthFileSourceToken, files);
-  const camera = createCameraServices(files);
-  locator.registerSingleton(CameraPreviewToken, camera.cameraPreview);
-  locator.registerSingleton(ImageCompressorToken, camera.imageCompressor);
-  locator.registerSingleton(ImagePickerToken, camera.imagePicker);
+  registerIfMissing(AuthFileSourceToken, () => files);
+  registerIfMissing(CameraPreviewToken, () => camera.cameraPreview);
+  registerIfMissing(ImageCompressorToken, () => camera.imageCompressor);
   // The recovery video is recorded in the web view on Android too.
-  locator.registerSingleton(VideoRecorderToken, new WebVideoRecorder(files));
-  locator.registerSingleton(ContactsServiceToken, createContactsService());
-  locator.registerSingleton(OtpReceiverToken, createOtpReceiver());
+  registerIfMissing(VideoRecorderToken, () => new WebVideoRecorder(files));
+  registerIfMissing(ContactsServiceToken, createContactsService);
+  registerIfMissing(OtpReceiverToken, createOtpReceiver);
 }

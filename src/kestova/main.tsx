@@ -19,14 +19,17 @@ import {
   initPaymentWidgetBodyBuilder,
 } from '@kestova_payment/init_payment_dependencies';
 import { initPublicServicesDependencies } from '@kestova_public_services/init_public_services_dependencies';
-import { ConsoleCrashReporter } from '@platform/crash/console_crash_reporter';
+import { appCrashReporter } from '@platform/crash/app_crash_reporter';
+import { CrashBoundary } from '@platform/crash/crash_boundary';
 import { installCrashHooks } from '@platform/crash/install_crash_hooks';
+import { PageErrorView } from '@kestova_base/presentation/app/page_error_view';
 import { createAppLinks, openSettingsStore } from '@platform/platform_services';
 import { initializeSharedDependencies } from './initialize_shared_dependencies';
 import { initPushMessaging } from '@kestova_shared_dependencies/util/push/init_push_messaging';
 import { defaultPushMessagingDependencies } from '@kestova_shared_dependencies/util/push/default_push_messaging_dependencies';
+import { showStartUpFailure } from './show_start_up_failure';
 
-const crashReporter = new ConsoleCrashReporter();
+const crashReporter = appCrashReporter();
 
 async function main(): Promise<void> {
   // Uncaught errors of any later task go to the crash reporter as fatal; the app goes on.
@@ -36,7 +39,7 @@ async function main(): Promise<void> {
   // The crash hooks are installed above, so messaging only starts the service and its retries.
   void initPushMessaging(defaultPushMessagingDependencies());
   // App links are collected from the start and held until the event bus is registered.
-  const links = startAppLinkListener(createAppLinks());
+  const links = startAppLinkListener(createAppLinks(debugPrintException));
 
   const settings = await openSettingsStore();
 
@@ -62,7 +65,10 @@ async function main(): Promise<void> {
   if (container === null) throw new Error('#root is missing from index.html');
   createRoot(container).render(
     <StrictMode>
-      <MyApp appRouter={appRouter} />
+      {/* The last net: a failure outside every page still leaves a way to start again. */}
+      <CrashBoundary reporter={crashReporter} fallback={<PageErrorView />}>
+        <MyApp appRouter={appRouter} />
+      </CrashBoundary>
     </StrictMode>,
   );
 }
@@ -70,4 +76,5 @@ async function main(): Promise<void> {
 main().catch((error: unknown) => {
   debugPrintException(error);
   crashReporter.recordError(error, { fatal: true, source: 'start-up' });
+  showStartUpFailure();
 });

@@ -49,7 +49,10 @@ export function createAppLifecycle(): AppLifecycle {
   return isNativePlatform() ? new CapacitorAppLifecycle() : new WebAppLifecycle();
 }
 
-/** Make it early in start-up: on the web it keeps the address the page was opened with. */
-export function createAppLinks(): AppLinks {
-  return isNativePlatform() ? new CapacitorAppLinks() : new WebAppLinks();
+/**
+ * Make it early in start-up: on the web it keeps the address the page was opened with.
+ * `onError` is told when the Android link listener cannot start.
+ */
+export function createAppLinks(onError?: (error: unknown) => void): AppLinks {
+  return isNativePlatform() ? new CapacitorAppLinks(onError) : new WebAppLinks();
 }

@@ -107,6 +107,10 @@ export const fa: Record<string, string> = {
   enterQalvor: 'ورود به زوندو موبایل بانک',
   defaultErrorMessage: 'خطایی پیش آمد',
   error: 'خطا',
+  pageNotOpened: 'این صفحه باز نشد',
+  tryAgain: 'تلاش دوباره',
+  reloadApp: 'بارگذاری دوباره برنامه',
+  deleteDigit: 'پاک کردن',
   defaultNetworkErrorMessage:
     'خطایی پیش آمد لطفا اتصال اینترنت خود را بررسی کرده و در صورت روشن بودن فیلتر شکن آن را خاموش نمایید',
   pleaseWait: 'لطفا منتظر بمانید',

@@ -98,6 +98,10 @@ export const ps: Record<string, string> = {
   enterQalvor: 'زوندو موبایل بانک ته ننوتل',
   defaultErrorMessage: 'یوه تېروتنه رامنځته شوه',
   error: 'تېروتنه',
+  pageNotOpened: 'دا پاڼه پرانیستل نه شوه',
+  tryAgain: 'بیا هڅه وکړئ',
+  reloadApp: 'اپلیکیشن بیا پرانیزئ',
+  deleteDigit: 'پاکول',
   defaultNetworkErrorMessage:
     'یوه تېروتنه رامنځته شوه، مهرباني وکړئ خپل انټرنیټ وګورئ او که فیلټر شکن مو روښانه وي، هغه بند کړئ',
   pleaseWait: 'مهرباني وکړئ انتظار وکړئ',

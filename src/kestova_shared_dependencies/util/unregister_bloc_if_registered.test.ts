@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Cubit } from '@platform/bloc/cubit';
 import { createToken } from '@platform/locator/service_locator';
 import { locator } from '../locator';
@@ -14,15 +14,20 @@ const FlagCubitToken = createToken<FlagCubit>('FlagCubit');
 describe('unregisterBlocIfRegistered', () => {
   afterEach(() => locator.reset());
 
-  it('closes and removes a registered state holder', async () => {
+  it('removes a registered state holder at once and closes it without waiting for the close', async () => {
     const cubit = new FlagCubit();
+    let finishClose = () => undefined as void;
+    const close = vi
+      .spyOn(cubit, 'close')
+      .mockImplementation(() => new Promise<void>((resolve) => (finishClose = resolve)));
     locator.registerSingleton(FlagCubitToken, cubit);
-    await unregisterBlocIfRegistered(FlagCubitToken);
-    expect(cubit.isClosed).toBe(true);
+    expect(unregisterBlocIfRegistered(FlagCubitToken)).toBeUndefined();
     expect(locator.isRegistered(FlagCubitToken)).toBe(false);
+    expect(close).toHaveBeenCalledTimes(1);
+    finishClose();
   });
 
-  it('does nothing when none is registered', async () => {
-    await expect(unregisterBlocIfRegistered(FlagCubitToken)).resolves.toBeUndefined();
+  it('does nothing when none is registered', () => {
+    expect(() => unregisterBlocIfRegistered(FlagCubitToken)).not.toThrow();
   });
 });

@@ -1,9 +1,12 @@
 import type { LocatorKey } from '@platform/locator/service_locator';
 import { locator } from '../locator';
+import { debugPrintException } from './debug_print_exception';
 
-/** Closes a state holder and removes it from the locator when it is registered; otherwise does nothing. */
-export async function unregisterBlocIfRegistered<T extends { close(): unknown }>(
-  key: LocatorKey<T>,
-): Promise<void> {
-  if (locator.isRegistered(key)) await locator.unregister(key);
+/**
+ * Removes a registered state holder from the locator at once and closes it without waiting for
+ * the close to finish; otherwise does nothing.
+ */
+export function unregisterBlocIfRegistered<T extends { close(): unknown }>(key: LocatorKey<T>): void {
+  if (!locator.isRegistered(key)) return;
+  locator.unregister(key).catch(debugPrintException);
 }

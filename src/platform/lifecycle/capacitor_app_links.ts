@@ -8,6 +8,9 @@ export class CapacitorAppLinks implements AppLinks {
   private readonly _listeners = new Set<(url: string) => void>();
   private _started = false;
 
+  /** Where a failed start is written (the platform layer cannot reach the app's debug helper). */
+  constructor(private readonly _onError: (error: unknown) => void = (error) => console.debug(error)) {}
+
   initialUrl(): string | undefined {
     // The launch link is only known asynchronously; it arrives through `subscribe`.
     return undefined;
@@ -17,8 +20,9 @@ export class CapacitorAppLinks implements AppLinks {
     this._listeners.add(listener);
     if (!this._started) {
       this._started = true;
-      this._start().catch(() => {
+      this._start().catch((error: unknown) => {
         // The plugin did not load; the next subscriber tries again.
+        this._onError(error);
         this._started = false;
       });
     }

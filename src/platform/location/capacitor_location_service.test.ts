@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorLocationService } from './capacitor_location_service';
+import { NoPositionPossibleError } from './location_service';
 
 const plugin = vi.hoisted(() => ({
   checkPermissions: vi.fn(),
@@ -35,6 +36,19 @@ describe('CapacitorLocationService', () => {
     expect(await service.isServiceEnabled()).toBe(false);
     expect(await service.checkPermission()).toBe('whileInUse');
     expect(await new CapacitorLocationService().checkPermission()).toBe('denied');
+  });
+
+  it.each([
+    ['OS-PLUG-GLOC-0003', true],
+    ['OS-PLUG-GLOC-0007', true],
+    ['OS-PLUG-GLOC-0002', true],
+    ['OS-PLUG-GLOC-0010', false],
+  ])('a failed fix with %s says no position can be had: %s', async (code, impossible) => {
+    plugin.getCurrentPosition.mockRejectedValue(Object.assign(new Error('x'), { code }));
+    const failure = await new CapacitorLocationService()
+      .getCurrentPosition({ timeoutMs: 3000, highAccuracy: false })
+      .catch((error: unknown) => error);
+    expect(failure instanceof NoPositionPossibleError).toBe(impossible);
   });
 
   it('passes other plugin failures on', async () => {

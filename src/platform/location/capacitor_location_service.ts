@@ -1,8 +1,23 @@
 import type { PermissionState } from '@capacitor/core';
-import type { GeoPosition, LocationPermission, LocationService, PositionRequest } from './location_service';
+import {
+  type GeoPosition,
+  type LocationPermission,
+  type LocationService,
+  NoPositionPossibleError,
+  type PositionRequest,
+} from './location_service';
 
 /** The plugin's error code when the device's location is switched off. */
 const LOCATION_DISABLED = 'OS-PLUG-GLOC-0007';
+
+/**
+ * The plugin's codes for a fix the device cannot give: position error, permission refused,
+ * location off, use restricted, enabling refused, network and location both off. A time-out
+ * (0010) is not among them.
+ */
+const NO_POSITION_CODES = new Set(
+  ['0002', '0003', '0007', '0008', '0009', '0017'].map((n) => `OS-PLUG-GLOC-${n}`),
+);
 
 /**
  * Location in the Android app through the Geolocation plugin. The plugin refuses to report the
@@ -37,11 +52,17 @@ export class CapacitorLocationService implements LocationService {
 
   async getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
     const { Geolocation } = await import('@capacitor/geolocation');
-    const position = await Geolocation.getCurrentPosition({
-      enableHighAccuracy: request.highAccuracy,
-      timeout: request.timeoutMs,
-      maximumAge: 0,
-    });
+    let position: Awaited<ReturnType<typeof Geolocation.getCurrentPosition>>;
+    try {
+      position = await Geolocation.getCurrentPosition({
+        enableHighAccuracy: request.highAccuracy,
+        timeout: request.timeoutMs,
+        maximumAge: 0,
+      });
+    } catch (error) {
+      if (NO_POSITION_CODES.has(codeOf(error))) throw new NoPositionPossibleError(codeOf(error));
+      throw error;
+    }
     return {
       latitude: position.coords.latitude,
       longitude: position.coords.longitude,
@@ -65,10 +86,13 @@ export class CapacitorLocationService implements LocationService {
   }
 }
 
+function codeOf(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : '';
+}
+
 function isLocationDisabled(error: unknown): boolean {
-  return (
-    typeof error === 'object' && error !== null && (error as { code?: unknown }).code === LOCATION_DISABLED
-  );
+  return codeOf(error) === LOCATION_DISABLED;
 }
 
 /** Capacitor answers "denied" only once the user may no longer be asked. */

@@ -17,7 +17,18 @@ export interface PositionRequest {
   highAccuracy: boolean;
 }
 
-/** The platform's four location operations. Each rejects on a platform failure. */
+/**
+ * A fix failed because the device says none can be had now (permission refused, location off,
+ * no position source), as opposed to one that was only slow.
+ */
+export class NoPositionPossibleError extends Error {
+  override readonly name = 'NoPositionPossibleError';
+}
+
+/**
+ * The platform's four location operations. Each rejects on a platform failure; a fix that the
+ * device says cannot be had rejects with `NoPositionPossibleError`.
+ */
 export interface LocationService {
   isServiceEnabled(): Promise<boolean>;
   checkPermission(): Promise<LocationPermission>;

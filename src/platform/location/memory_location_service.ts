@@ -1,4 +1,10 @@
-import type { GeoPosition, LocationPermission, LocationService, PositionRequest } from './location_service';
+import {
+  type GeoPosition,
+  type LocationPermission,
+  type LocationService,
+  NoPositionPossibleError,
+  type PositionRequest,
+} from './location_service';
 
 /**
  * Test double. `permission` is the current state; `answerToRequest` the state the user picks
@@ -34,7 +40,7 @@ export class MemoryLocationService implements LocationService {
   getCurrentPosition(request: PositionRequest): Promise<GeoPosition> {
     this.positionRequests.push(request);
     if (this.failWith) return Promise.reject(this.failWith);
-    if (!this.serviceEnabled) return Promise.reject(new Error('location service is off'));
+    if (!this.serviceEnabled) return Promise.reject(new NoPositionPossibleError('location service is off'));
     const { position } = this;
     if (position === 'never') return new Promise<GeoPosition>(() => undefined);
     if (position instanceof Error) return Promise.reject(position);

@@ -1,4 +1,10 @@
-import type { GeoPosition, LocationPermission, LocationService, PositionRequest } from './location_service';
+import {
+  type GeoPosition,
+  type LocationPermission,
+  type LocationService,
+  NoPositionPossibleError,
+  type PositionRequest,
+} from './location_service';
 
 /**
  * Location in a browser: the Geolocation API, with the Permissions API for the state. A browser
@@ -46,7 +52,13 @@ export class WebLocationService implements LocationService {
             accuracy: position.coords.accuracy,
             timestamp: position.timestamp,
           }),
-        (error) => reject(new Error(`position unavailable (code ${error.code}): ${error.message}`)),
+        (error) => {
+          const text = `no position (code ${error.code}): ${error.message}`;
+          // Refused (1) and unavailable (2) are the device's answer; a time-out (3) is only slow.
+          const impossible =
+            error.code === error.PERMISSION_DENIED || error.code === error.POSITION_UNAVAILABLE;
+          reject(impossible ? new NoPositionPossibleError(text) : new Error(text));
+        },
         { enableHighAccuracy: request.highAccuracy, timeout: request.timeoutMs, maximumAge: 0 },
       );
     });

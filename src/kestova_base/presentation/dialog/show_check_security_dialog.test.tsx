@@ -4,6 +4,7 @@ import { HomeRoute } from '@kestova_router/app_router';
 import { initKestovaLocalization, kestovaTranslate } from '@kestova_localization/kestova_localization';
 import { DataFailed } from '@kestova_shared_dependencies/domain/model/repo/data_state';
 import { locator } from '@kestova_shared_dependencies/locator';
+import { NoPositionPossibleError } from '@platform/location/location_service';
 import { RouterView } from '@platform/navigation/router_view';
 import { StackRouter } from '@platform/navigation/stack_router';
 import type { ViewContext } from '@platform/navigation/view_context';
@@ -135,12 +136,20 @@ describe('showCheckSecurityDialog', () => {
     expect(ctx.overlay.isShowing).toBe(false);
   });
 
-  it('no fix and no last position answers false with "locationRequired"', async () => {
+  it('a fix that is only slow passes after 3 s, the probe carrying no position', async () => {
     repos.locationService.position = 'never';
     const gate = await runGate(2999);
     expect(gate.answer()).toBe('pending');
     expect(ctx.overlay.isShowing).toBe(true);
-    await advance(1 + 300);
+    await advance(1);
+    expect(gate.answer()).toBe(true);
+    expect(api.actionLogs).toMatchObject([{ latitude: undefined, longitude: undefined }]);
+  });
+
+  it('a fix the device says cannot be had answers false with "locationRequired"', async () => {
+    repos.locationService.position = new NoPositionPossibleError('position unavailable');
+    const gate = await runGate(0);
+    await advance(300);
     expect(gate.answer()).toBe(false);
     expect(screen.getByText(LOCATION_REQUIRED)).toBeTruthy();
     expect(api.actionLogs).toEqual([]);

@@ -48,7 +48,7 @@ export function FlowSheetFrame({ children, onBack, onHome, onSystemBack, testId 
           type="button"
           className="kst-flow-sheet__home"
           data-testid="flow_sheet_home"
-          aria-label="home"
+          aria-label={t('home')}
           onClick={() => {
             onHome?.();
             router.root.popUntilRoot();

@@ -28,11 +28,15 @@ export interface PaymentApiRepository {
   addDataStateInterceptor(interceptor: DataStateInterceptor): void;
 
   getWallets(): Promise<DataState<WalletModel[]>>;
-  /** `fromDate`/`toDate` are sent as UTC texts ending in "Z". */
+  /**
+   * `fromDate`/`toDate` are sent as UTC texts ending in "Z". Pages hold 30 entries; the history
+   * asks page 1 first and later pages with the same query as the list is scrolled.
+   */
   getTransactions(
     status: TransactionType,
     fromDate?: Date,
     toDate?: Date,
+    pageNumber?: number,
   ): Promise<DataState<TransactionModel[]>>;
   chargeWallet(model: ChargeWalletRequestModel): Promise<DataState<GateWayPaymentModel>>;
   walletToWallet(model: TransferRequestModel): Promise<DataState<WalletTransactionModel>>;

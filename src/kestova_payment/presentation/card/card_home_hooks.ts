@@ -1,12 +1,19 @@
 import { locator } from '@kestova_shared_dependencies/locator';
-import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
-import { PaymentApiRepositoryToken } from '../../payment_locator_tokens';
+import {
+  ApiRepositoryToken,
+  FileStoreToken,
+  LocationRepositoryToken,
+} from '@kestova_shared_dependencies/locator_tokens';
+import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from '../../payment_locator_tokens';
 import { CanGenerateCardBloc } from '../bloc/can_generate_card/can_generate_card_bloc';
 import { CardListBloc } from '../bloc/card_list/card_list_bloc';
 import { CardTransferBloc } from '../bloc/card_transfer/card_transfer_bloc';
+import { CardRequestBloc } from '../bloc/card_request/card_request_bloc';
 import { CardRequestDescriptionBloc } from '../bloc/card_request_description/card_request_description_bloc';
+import { CardRequestStatusBloc } from '../bloc/card_request_status/card_request_status_bloc';
 import { CardUserInfoBloc } from '../bloc/card_user_info/card_user_info_bloc';
 import { CheckCardBloc } from '../bloc/check_card/check_card_bloc';
+import { GetLocationAddressBloc } from '../bloc/get_location_address/get_location_address_bloc';
 import { HideCardBalanceCubit } from '../bloc/hide_card_balance/hide_card_balance_cubit';
 import type { PaymentHolderEntry } from '../home/payment_holder_entry';
 
@@ -25,7 +32,19 @@ export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [
   { key: CardRequestDescriptionBloc, make: () => new CardRequestDescriptionBloc(api()) }, // 2
   { key: CanGenerateCardBloc, make: () => new CanGenerateCardBloc(payment()) }, // 3
   { key: CardUserInfoBloc, make: () => new CardUserInfoBloc(api()) }, // 4
-  // 5 GetLocationAddressBloc, 6 CardRequestBloc, 7 CardRequestStatusBloc
+  { key: GetLocationAddressBloc, make: () => new GetLocationAddressBloc(api()) }, // 5
+  {
+    key: CardRequestBloc,
+    make: () =>
+      new CardRequestBloc(
+        api(),
+        payment(),
+        locator.get(PaymentPrefsRepositoryToken),
+        locator.get(LocationRepositoryToken),
+        locator.get(FileStoreToken),
+      ),
+  }, // 6
+  { key: CardRequestStatusBloc, make: () => new CardRequestStatusBloc(payment()) }, // 7
   { key: CheckCardBloc, make: () => new CheckCardBloc(payment()) }, // 8
   { key: CardListBloc, make: () => new CardListBloc(payment()) }, // 9
   // 10 CardFollowUpBloc, 11 CardResetFlowBloc, 12 CardActivateBloc, 13 DeactivateCardBloc,

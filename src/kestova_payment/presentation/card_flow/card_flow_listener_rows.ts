@@ -20,6 +20,7 @@ import {
 } from './card_flow_listener';
 import { passCardLocationGate } from './card_location_gate';
 import { cardTransferListenerRow } from './card_transfer_listener_row';
+import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
 
 /*
  * The reactions of the card request entry. Each flow that ends before one of the sheets that end
@@ -135,6 +136,8 @@ export function cardFlowListenerRows(): CardFlowListenerRow[] {
       holder: () => locator.get(CardUserInfoBloc),
       react: cardUserInfoReaction(),
     }),
+    getLocationAddressListenerRow(),
+    cardRequestListenerRow(),
     cardFlowListenerRow({
       name: 'CheckCardBloc',
       holder: () => locator.get(CheckCardBloc),

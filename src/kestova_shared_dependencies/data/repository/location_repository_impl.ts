@@ -1,8 +1,13 @@
-import type { LocationPermission, LocationService } from '@platform/location/location_service';
+import {
+  type LocationPermission,
+  type LocationService,
+  NoPositionPossibleError,
+} from '@platform/location/location_service';
 import { UserLocation } from '../../domain/model/repo/user_location';
 import {
   DEFAULT_POSITION_TIMEOUT_MS,
   type LocationRepository,
+  type PositionFix,
 } from '../../domain/repository/location_repository';
 import type { PrefsRepository } from '../../domain/repository/prefs_repository';
 import { debugPrintException } from '../../util/debug_print_exception';
@@ -56,6 +61,10 @@ export class LocationRepositoryImpl implements LocationRepository {
   }
 
   async getPosition(options: { timeout?: number } = {}): Promise<UserLocation | undefined> {
+    return (await this.takePosition(options)).position;
+  }
+
+  async takePosition(options: { timeout?: number } = {}): Promise<PositionFix> {
     const timeoutMs = options.timeout ?? DEFAULT_POSITION_TIMEOUT_MS;
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
@@ -69,10 +78,10 @@ export class LocationRepositoryImpl implements LocationRepository {
         deadline,
       ]);
       this._lastLocation = new UserLocation(position.longitude, position.latitude);
-      return this._lastLocation;
+      return { position: this._lastLocation, noPositionPossible: false };
     } catch (error) {
       debugPrintException(error);
-      return undefined;
+      return { noPositionPossible: error instanceof NoPositionPossibleError };
     } finally {
       clearTimeout(timer);
     }

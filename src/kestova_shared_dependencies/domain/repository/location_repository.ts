@@ -3,6 +3,12 @@ import type { UserLocation } from '../model/repo/user_location';
 /** The default time limit of one position fix, in milliseconds. */
 export const DEFAULT_POSITION_TIMEOUT_MS = 6_000;
 
+/** One fix: the position, or whether the device said that none can be had now. */
+export interface PositionFix {
+  readonly position?: UserLocation;
+  readonly noPositionPossible: boolean;
+}
+
 /** The location service, its permission and one position fix. No operation throws. */
 export interface LocationRepository {
   /** The position of the last successful fix of this run, if any. */
@@ -17,4 +23,6 @@ export interface LocationRepository {
   requestPermission(): Promise<boolean>;
   /** One fix at medium accuracy within `timeout` ms (default 6 s); undefined on any failure. */
   getPosition(options?: { timeout?: number }): Promise<UserLocation | undefined>;
+  /** As `getPosition`, and tells a failure the device reported (no position can be had) from a slow one. */
+  takePosition(options?: { timeout?: number }): Promise<PositionFix>;
 }

@@ -1,5 +1,6 @@
 import { currentLocaleCode } from '@kestova_localization/kestova_localization';
 import { createPushMessagingService } from '@platform/push/create_push_messaging_service';
+import { PushTokenNotServed } from '../../data/repository/push/push_token_repository';
 import { PushTokenRepositoryImpl } from '../../data/repository/push/push_token_repository_impl';
 import { apiHostSetting } from '../../data/repository/remote/api_host';
 import { DataSuccess } from '../../domain/model/repo/data_state';
@@ -12,7 +13,7 @@ import { pushMessagingSettings } from './push_messaging_settings';
 let tokens: PushTokenRepositoryImpl | undefined;
 
 /** Hands the web client's token to the back end once start-up has registered the settings. */
-async function registerTokenWithBackEnd(token: string, topic: string): Promise<boolean> {
+async function registerTokenWithBackEnd(token: string, topic: string): Promise<boolean | 'not-served'> {
   if (tokens === undefined) {
     const prefs = await locator.whenRegistered(PrefsRepositoryToken);
     tokens ??= new PushTokenRepositoryImpl({
@@ -21,7 +22,9 @@ async function registerTokenWithBackEnd(token: string, topic: string): Promise<b
       apiHost: apiHostSetting(),
     });
   }
-  return (await tokens.registerToken(token, topic)) instanceof DataSuccess;
+  const outcome = await tokens.registerToken(token, topic);
+  if (outcome instanceof PushTokenNotServed) return 'not-served';
+  return outcome instanceof DataSuccess;
 }
 
 /**

@@ -152,6 +152,20 @@ describe('initPushMessaging', () => {
     expect(timers.pending).toHaveLength(0);
   });
 
+  it('on the web stops its retries when the back end has no token registration, foreground listening stays', async () => {
+    const service = new MemoryPushMessagingService(false);
+    const received: PushMessage[] = [];
+    const { dependencies, timers, log } = setUp(service, {
+      registerToken: async () => 'not-served',
+      onForegroundMessage: (message) => received.push(message),
+    });
+    await initPushMessaging(dependencies);
+    expect(timers.pending).toHaveLength(0);
+    expect(log).toEqual([expect.stringContaining('registers no messaging tokens')]);
+    service.deliver({ data: {} });
+    expect(received).toHaveLength(1);
+  });
+
   it('does not retry where the platform has no push messaging, and stop() cancels a pending retry', async () => {
     const unsupported = new MemoryPushMessagingService();
     unsupported.failInitWith = new PushUnsupportedError('no service workers');

@@ -23,9 +23,10 @@ export interface InitPushMessagingDependencies {
   readonly createService: () => PushMessagingService;
   /**
    * Where the platform cannot subscribe itself to a topic (the web): hands the device token to
-   * the back end, which subscribes it; answers whether the back end took it.
+   * the back end, which subscribes it; answers whether the back end took it, or 'not-served' when
+   * the back end has no such endpoint (no retries then until the next start).
    */
-  readonly registerToken: (token: string, topic: string) => Promise<boolean>;
+  readonly registerToken: (token: string, topic: string) => Promise<boolean | 'not-served'>;
   readonly onForegroundMessage: (message: PushMessage) => unknown;
   /** Told once the service has started, so others (device registration) can ask its token. */
   readonly onStarted?: (service: PushMessagingService) => void;
@@ -83,7 +84,9 @@ export async function initPushMessaging(
       return;
     }
     const token = await messaging.getToken();
-    if (!(await dependencies.registerToken(token, PUSH_TOPIC_ALL))) {
+    const taken = await dependencies.registerToken(token, PUSH_TOPIC_ALL);
+    if (taken === 'not-served') throw new PushUnsupportedError('the back end registers no messaging tokens');
+    if (!taken) {
       throw new Error('the back end did not take the messaging token');
     }
   };

@@ -1,7 +1,9 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HomeRoute } from '@kestova_router/app_router';
 import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
+import { LocationRepositoryImpl } from '@kestova_shared_dependencies/data/repository/location_repository_impl';
 import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
+import { WebLocationService } from '@platform/location/web_location_service';
 import { StackRouter } from '@platform/navigation/stack_router';
 import type { ViewContext } from '@platform/navigation/view_context';
 import { LoadingOverlay } from '@platform/overlay/loading_overlay';
@@ -49,16 +51,50 @@ const start = () =>
 const resets = () => states.filter((state) => state.resetFlow === true);
 
 describe('the gate', () => {
-  it('without a fix and without a last position it fails with "locationRequired" and sends no probe', async () => {
+  it('a fix that never comes within 3 s passes the gate without a position', async () => {
     repos.locationService.position = 'never';
     bloc.add(new CheckSecurityEvent());
     await vi.advanceTimersByTimeAsync(3000);
-    const last = bloc.state;
-    expect(last.errorMessage?.message).toBe(LOCATION_REQUIRED);
-    expect(last.isLoading).toBe(false);
-    expect(last.everythingOk).toBeUndefined();
-    expect(api.actionLogs).toEqual([]);
+    expect(bloc.state.everythingOk).toBe(true);
+    expect(bloc.state.errorMessage).toBeUndefined();
+    expect(api.actionLogs).toMatchObject([{ latitude: undefined, longitude: undefined }]);
     expect(repos.locationService.positionRequests).toEqual([{ timeoutMs: 3000, highAccuracy: false }]);
+  });
+
+  it.each([
+    [3, 'passes without a position', true],
+    [1, 'fails with "locationRequired"', false],
+    [2, 'fails with "locationRequired"', false],
+  ])('in a browser, geolocation error code %i %s', async (code, _outcome, passes) => {
+    const geolocation = {
+      getCurrentPosition: (_ok: PositionCallback, fail: PositionErrorCallback) =>
+        fail({
+          code,
+          message: 'x',
+          PERMISSION_DENIED: 1,
+          POSITION_UNAVAILABLE: 2,
+          TIMEOUT: 3,
+        } as GeolocationPositionError),
+    };
+    const browser = {
+      geolocation,
+      permissions: { query: async () => ({ state: 'granted' }) },
+    } as unknown as Navigator;
+    const webBloc = new SecurityBloc(
+      api.repository,
+      new LocationRepositoryImpl(new WebLocationService(browser), repos.prefs),
+    );
+    webBloc.add(new CheckSecurityEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    if (passes) {
+      expect(webBloc.state.everythingOk).toBe(true);
+      expect(api.actionLogs).toMatchObject([{ type: 'checkLogServiceHealth', latitude: undefined }]);
+    } else {
+      expect(webBloc.state.errorMessage?.message).toBe(LOCATION_REQUIRED);
+      expect(api.actionLogs).toEqual([]);
+    }
+    expect(webBloc.state.isLoading).toBe(false);
+    await webBloc.close();
   });
 
   it('without a fix it sends the probe with the last position of this run', async () => {

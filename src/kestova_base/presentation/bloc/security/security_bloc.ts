@@ -100,17 +100,17 @@ export class SecurityBloc extends Bloc<SecurityEvent, SecurityState> {
   }
 
   /**
-   * The gate passes only with a position: a fresh fix, else the last one of this run. Without
-   * either the flow would start with no location at all, which is what the gate is there to stop.
+   * The gate refuses only when the device says no position can be had; a fix that is only slow
+   * passes with the last position of this run, or none.
    */
   private async _takePositionThenProbe(emit: SecurityEmitter): Promise<void> {
     emit(this.state.copyWith({ isLoading: true }));
-    const fix = await this._location.getPosition({ timeout: SECURITY_POSITION_TIMEOUT_MS });
-    const position = fix ?? this._location.lastLocation;
-    if (position === undefined) {
+    const fix = await this._location.takePosition({ timeout: SECURITY_POSITION_TIMEOUT_MS });
+    if (fix.noPositionPossible) {
       emit(this.state.copyWith({ isLoading: false, errorMessage: locationRequired() }));
       return;
     }
+    const position = fix.position ?? this._location.lastLocation;
     emit(this.state.copyWith({ isLoading: false }));
     emit.addFollowUp(new CheckLogServiceHealthEvent(position));
   }

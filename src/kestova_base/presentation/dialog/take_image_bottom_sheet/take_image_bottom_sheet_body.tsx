@@ -173,7 +173,12 @@ export function TakeImageBottomSheetBody({ lens, services }: TakeImageBottomShee
       {viewing && thumbnail !== undefined && (
         <div className="kst-take-image__viewer" data-testid="take_image_viewer">
           <img src={thumbnail} alt="" />
-          <button type="button" className="kst-take-image__viewer-close" onClick={() => setViewing(false)}>
+          <button
+            type="button"
+            className="kst-take-image__viewer-close"
+            aria-label={t('close')}
+            onClick={() => setViewing(false)}
+          >
             <IonIcon icon={closeOutline} aria-hidden="true" />
           </button>
         </div>

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@kestova_shared_dependencies/locator';
 import {
@@ -13,9 +13,12 @@ import {
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { HomeCardPageViewWidget, HomeWalletPageViewWidget } from '@kestova_widgets/widget_bodies';
 import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
+import { appCrashReporter } from '@platform/crash/app_crash_reporter';
+import { CrashBoundary } from '@platform/crash/crash_boundary';
 import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
+import { PageErrorView } from '../../app/page_error_view';
 import { NotificationsCountBloc } from '../../bloc/notifications_count/notifications_count_bloc';
 import type { ProfileBloc } from '../../bloc/profile/profile_bloc';
 import { showLocationConsentDialog } from '../../dialog/show_location_consent_dialog';
@@ -108,10 +111,10 @@ export function HomePageBody() {
   }, []);
 
   const pages = [
-    { key: `main-${language}`, content: <MainPageView profileBloc={profileBloc} /> },
-    { key: `wallet-${language}`, content: new HomeWalletPageViewWidget().build() },
-    { key: `card-${language}`, content: new HomeCardPageViewWidget().build() },
-    { key: `profile-${language}`, content: <ProfilePageView profileBloc={profileBloc} /> },
+    { key: `main-${language}`, content: guarded(<MainPageView profileBloc={profileBloc} />) },
+    { key: `wallet-${language}`, content: guarded(new HomeWalletPageViewWidget().build()) },
+    { key: `card-${language}`, content: guarded(new HomeCardPageViewWidget().build()) },
+    { key: `profile-${language}`, content: guarded(<ProfilePageView profileBloc={profileBloc} />) },
   ];
 
   return (
@@ -128,6 +131,15 @@ export function HomePageBody() {
         onItemTap={(index) => controller.current?.animateToPage(index, TAB_ANIMATION_MS)}
       />
     </div>
+  );
+}
+
+/** A tab that fails to draw shows the error view in its place; the bar and the other tabs go on. */
+function guarded(content: ReactNode) {
+  return (
+    <CrashBoundary reporter={appCrashReporter()} fallback={<PageErrorView />}>
+      {content}
+    </CrashBoundary>
   );
 }
 

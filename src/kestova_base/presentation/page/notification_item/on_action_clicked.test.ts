@@ -23,6 +23,23 @@ describe('onActionClicked', () => {
       { actionType: 'dial', actionValue: '9121234567' },
       { ...nothing, launched: ['tel:09121234567'] },
     ],
+    [
+      'dial a number written with a dash and a space',
+      { actionType: 'dial', actionValue: '021-8888 0000' },
+      { ...nothing, launched: ['tel:02188880000'] },
+    ],
+    [
+      'dial a number with the country code',
+      { actionType: 'dial', actionValue: '+989121234567' },
+      { ...nothing, launched: ['tel:09121234567'] },
+    ],
+    [
+      'dial a number in brackets',
+      { actionType: 'dial', actionValue: '(021) 8888-0000' },
+      { ...nothing, launched: ['tel:02188880000'] },
+    ],
+    ['dial a javascript: address', { actionType: 'dial', actionValue: 'javascript:x' }, nothing],
+    ['dial another country code', { actionType: 'dial', actionValue: '+93701234567' }, nothing],
     ['dial without a value', { actionType: 'dial' }, { ...nothing, launched: ['tel:0'] }],
     [
       'dial something that is no number',

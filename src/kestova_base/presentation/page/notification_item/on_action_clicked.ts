@@ -23,16 +23,16 @@ function ignore(what: string, value: string): void {
 
 /**
  * Runs one action button of an announcement. The values come from the server, so "dial" takes
- * digits only and "open" web addresses only; anything else is ignored and logged. A launcher
+ * a phone number only and "open" web addresses only; anything else is ignored and logged. A launcher
  * that cannot open the address fails silently.
  */
 export function onActionClicked(action: AnnouncementActionModel, services: AnnouncementActionServices): void {
   const value = action.actionValue;
   switch (action.actionType) {
     case 'dial': {
-      const digits = value ?? '';
-      if (!/^[0-9]*$/.test(digits)) return ignore('dial value is not a number', digits);
-      void services.urlLauncher.launch(`tel:0${digits}`);
+      const number = dialNumber(value ?? '');
+      if (number === undefined) return ignore('dial value is not a number', value ?? '');
+      void services.urlLauncher.launch(`tel:${number}`);
       return;
     }
     case 'copy':
@@ -50,4 +50,14 @@ export function onActionClicked(action: AnnouncementActionModel, services: Annou
     default:
       return;
   }
+}
+
+/**
+ * The number to dial, or nothing when the value is not a phone number. Spaces, dashes and
+ * brackets are how people write numbers; "+98" is the country code of a number dialled with "0".
+ */
+function dialNumber(value: string): string | undefined {
+  const digits = value.replace(/[\s\-()]/g, '').replace(/^\+98/, '0');
+  if (!/^[0-9]*$/.test(digits)) return undefined;
+  return digits.startsWith('0') ? digits : `0${digits}`;
 }

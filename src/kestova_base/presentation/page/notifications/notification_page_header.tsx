@@ -17,7 +17,7 @@ export function NotificationPageHeader() {
       <button
         type="button"
         className="kst-inbox-header__home"
-        aria-label="home"
+        aria-label={t('home')}
         data-testid="inbox-home"
         onClick={() => router.popUntilRoot()}
       >

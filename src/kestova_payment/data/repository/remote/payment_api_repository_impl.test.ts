@@ -189,6 +189,12 @@ describe('query values', () => {
         '&fromDate=2024-03-19T20%3A30%3A00.000Z&toDate=2024-03-21T20%3A29%3A59.500Z',
     ],
     [
+      'a later page of the history, with the same query',
+      () => repo.getTransactions(TransactionType.receive, undefined, undefined, 3),
+      `${W}transactions`,
+      'pageNumber=3&pageSize=30&sortColumn=createdAt&sortOrder=desc&status=receive',
+    ],
+    [
       'getCardTransactions in local time, without a zone',
       () => repo.getCardTransactions(new Date(2024, 2, 20, 0, 0, 0), new Date(2024, 2, 21, 23, 59, 59, 7)),
       `${C}card-transactions`,
@@ -236,6 +242,21 @@ describe('reply reading', () => {
     const outcome = await repo.getCards();
     expect(outcome).toBeInstanceOf(DataSuccess);
     expect(outcome.data).toEqual(data);
+  });
+
+  it('hands on the count of a paged history', async () => {
+    server.on('GET', `${W}transactions`, {
+      body: {
+        ...envelope([{ id: 't1', createdAt: '2024-03-20T05:35:00', baseAmount: 12345 }]),
+        totalRecords: 76,
+      },
+    });
+    const outcome = await repo.getTransactions(TransactionType.all);
+    expect(outcome).toBeInstanceOf(DataSuccess);
+    expect((outcome as DataSuccess<unknown>).totalRecords).toBe(76);
+    expect(outcome.data).toEqual([
+      { id: 't1', createdAt: new Date('2024-03-20T05:35:00Z'), baseAmount: 12345 },
+    ]);
   });
 
   it('fails a whole list of requests for others when one status names no member', async () => {

@@ -49,9 +49,9 @@ export class PaymentApiRepositoryImpl extends BaseApiRepository implements Payme
     return this._call(() => this._services.getWallets(), this._timeouts.standard);
   }
 
-  getTransactions(status: TransactionType, fromDate?: Date, toDate?: Date) {
+  getTransactions(status: TransactionType, fromDate?: Date, toDate?: Date, pageNumber = 1) {
     return this._call(
-      () => this._services.getTransactions(status, fromDate, toDate),
+      () => this._services.getTransactions(status, fromDate, toDate, pageNumber),
       this._timeouts.standard,
     );
   }

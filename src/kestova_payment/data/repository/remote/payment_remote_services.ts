@@ -88,10 +88,10 @@ export class PaymentRemoteServices {
     return this._call('GET', `${wallet}wallets`, replies.walletListReply);
   }
 
-  getTransactions(status: TransactionType, fromDate?: Date, toDate?: Date) {
+  getTransactions(status: TransactionType, fromDate?: Date, toDate?: Date, pageNumber = 1) {
     return this._call('GET', `${wallet}transactions`, replies.transactionListReply, {
       query: [
-        ['pageNumber', queryWhole(1)],
+        ['pageNumber', queryWhole(pageNumber)],
         ['pageSize', queryWhole(30)],
         ['title', undefined],
         ['sortColumn', 'createdAt'],

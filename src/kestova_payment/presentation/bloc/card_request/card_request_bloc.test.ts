@@ -1,6 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SandboxTestClient } from '../../../../../sandbox/sandbox_test_client';
-import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../../../../../sandbox/demo_data';
+import {
+  DEMO_CARD_REQUEST_FEE_RIAL,
+  DEMO_VERIFIED_PASSWORD,
+  DEMO_VERIFIED_PHONE,
+} from '../../../../../sandbox/demo_data';
+import { VERIFIED_CUSTOMER_ID } from '../../../../../sandbox/sandbox_state';
+import { firstWalletOf } from '../../../../../sandbox/wallet_book';
 import { LocationRepositoryImpl } from '@kestova_shared_dependencies/data/repository/location_repository_impl';
 import { ApiRepositoryImpl } from '@kestova_shared_dependencies/data/repository/remote/api_repository_impl';
 import { MemoryTokenPrefs } from '@kestova_shared_dependencies/data/repository/remote/test_support/memory_token_prefs';
@@ -19,7 +25,7 @@ import type { CardRequestState } from './card_request_state';
 const CARD = '/wallet/api/v1/mobile-card/card-request';
 const FILE = '/file/api/v1/file';
 const DEFAULT_ERROR = 'خطایی پیش آمد';
-const OTHER_WALLET = '1002003004';
+const OTHER_WALLET = '2003004005';
 const PHOTO = '/app-support/auth/1700000000000_c.jpg';
 
 let client: SandboxTestClient;
@@ -170,11 +176,15 @@ describe('card request against the sandbox', () => {
   it('a reply that never arrives is reported as unknown, stored, and never sent again', async () => {
     await client.control('POST', '/faults', { path: CARD, kind: 'drop-after', count: 1 });
     const { bloc, states, prefs } = await setUp();
+    const before = firstWalletOf(client.sandbox.state, VERIFIED_CUSTOMER_ID)!.balance;
     const run = await confirm(bloc, states);
     expect(run.at(-1)).toMatchObject({ outcomeUnknown: true, isLoading: false, errorMessage: undefined });
     expect(accepted()).toHaveLength(1);
     await new Promise((r) => setTimeout(r, 100));
     expect(sent(CARD)).toHaveLength(1);
+    expect(firstWalletOf(client.sandbox.state, VERIFIED_CUSTOMER_ID)!.balance).toBe(
+      before - DEMO_CARD_REQUEST_FEE_RIAL,
+    );
     expect(prefs.getLastSentCardRequest()).toMatchObject({ neighborhood: 'آزادی - خیابان آزادی' });
   });
 });

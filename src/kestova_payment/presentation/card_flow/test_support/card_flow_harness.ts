@@ -7,7 +7,13 @@ import type { ProfileModel } from '@kestova_shared_dependencies/domain/model/dto
 import { DataSuccess, type DataState } from '@kestova_shared_dependencies/domain/model/repo/data_state';
 import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
 import { locator } from '@kestova_shared_dependencies/locator';
-import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import {
+  ApiRepositoryToken,
+  FileStoreToken,
+  LocationRepositoryToken,
+} from '@kestova_shared_dependencies/locator_tokens';
+import { MemoryFileStore } from '@platform/files/memory_file_store';
+import { PaymentPrefsRepositoryImpl } from '../../../data/repository/payment_prefs_repository_impl';
 import { LocationRepositoryImpl } from '@kestova_shared_dependencies/data/repository/location_repository_impl';
 import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
 import { MemoryLocationService } from '@platform/location/memory_location_service';
@@ -25,7 +31,7 @@ import { LoadingOverlay } from '@platform/overlay/loading_overlay';
 import type { CardModel } from '../../../domain/model/dto/card_model';
 import { CardRequestStatus } from '../../../domain/model/enums/card_request_status';
 import type { PaymentApiRepository } from '../../../domain/repository/payment_api_repository';
-import { PaymentApiRepositoryToken } from '../../../payment_locator_tokens';
+import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from '../../../payment_locator_tokens';
 import {
   attachCardFlowListeners,
   cardHoldersAfterHideWalletBalance,
@@ -101,6 +107,7 @@ export class CardFlowHome {
   readonly security: SecurityBloc;
   /** The phone's location as the gate and its watch see it. */
   readonly locationService = new MemoryLocationService();
+  readonly files = new MemoryFileStore();
   private _ended = false;
   private readonly _ctx: ViewContext;
   readonly getContext: ViewContextGetter = () => {
@@ -116,7 +123,17 @@ export class CardFlowHome {
     if (!locator.isRegistered(ApiRepositoryToken)) locator.registerSingleton(ApiRepositoryToken, backEnd.api);
     if (!locator.isRegistered(PaymentApiRepositoryToken))
       locator.registerSingleton(PaymentApiRepositoryToken, backEnd.payment);
-    this.security = new SecurityBloc(backEnd.api, new LocationRepositoryImpl(this.locationService, prefs));
+    const location = new LocationRepositoryImpl(this.locationService, prefs);
+    this.security = new SecurityBloc(backEnd.api, location);
+    // What the delivery and submission holders are made with.
+    if (!locator.isRegistered(LocationRepositoryToken))
+      locator.registerSingleton(LocationRepositoryToken, location);
+    if (!locator.isRegistered(PaymentPrefsRepositoryToken))
+      locator.registerSingleton(
+        PaymentPrefsRepositoryToken,
+        new PaymentPrefsRepositoryImpl(new MemoryPersistedStateStore()),
+      );
+    if (!locator.isRegistered(FileStoreToken)) locator.registerSingleton(FileStoreToken, this.files);
     locator.registerSingleton(SecurityBloc, this.security);
     const logs = this.logs;
     const actionLog = {
@@ -182,4 +199,8 @@ export async function resetCardFlowLocator(home?: CardFlowHome): Promise<void> {
   setPersistedStateStore(undefined);
   if (locator.isRegistered(ApiRepositoryToken)) await locator.unregister(ApiRepositoryToken);
   if (locator.isRegistered(PaymentApiRepositoryToken)) await locator.unregister(PaymentApiRepositoryToken);
+  if (locator.isRegistered(LocationRepositoryToken)) await locator.unregister(LocationRepositoryToken);
+  if (locator.isRegistered(PaymentPrefsRepositoryToken))
+    await locator.unregister(PaymentPrefsRepositoryToken);
+  if (locator.isRegistered(FileStoreToken)) await locator.unregister(FileStoreToken);
 }

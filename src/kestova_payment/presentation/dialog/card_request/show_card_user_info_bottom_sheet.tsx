@@ -11,6 +11,7 @@ import { ChangeUserInfoRequestEvent } from '../../bloc/card_user_info/card_user_
 import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { cardSheetFamilies, sendCardActionLog } from '../../card_flow/card_flow_actions';
 import { showCardSheet } from '../../card_flow/card_sheet_frame';
+import { selectCardLocationBottomSheet } from '../card_activitation/select_card_location_bottom_sheet';
 import './card_user_info_bottom_sheet.css';
 
 export interface CardUserInfoSheetArgs {
@@ -51,9 +52,6 @@ type HolderField = 'firstName' | 'lastName' | 'fatherName' | 'phoneNumber';
 export function cardHolderField(args: CardUserInfoSheetArgs, field: HolderField): string {
   return args.profileModel?.[field] ?? args.cardForOtherConfirmModel?.[field] ?? '';
 }
-
-/** The delivery map comes with the delivery flow; until then confirming stays on this sheet. */
-function selectCardLocationBottomSheet(_ctx: ViewContext, _otherWallet?: string): void {}
 
 /** The other wallet's correction request comes with the for-others flow. */
 function changeOtherUserInfo(_otherWallet: string): void {}

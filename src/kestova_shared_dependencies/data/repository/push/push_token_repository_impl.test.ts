@@ -4,6 +4,7 @@ import { pushTopicSubscribers } from '../../../../../sandbox/routes/notification
 import { DataFailed, DataNotSet, DataSuccess } from '../../../domain/model/repo/data_state';
 import { MemoryTokenPrefs } from '../remote/test_support/memory_token_prefs';
 import { TokenRefresher } from '../remote/token_refresher';
+import { PushTokenNotServed } from './push_token_repository';
 import { PushTokenRepositoryImpl } from './push_token_repository_impl';
 
 let running: RunningSandbox;
@@ -40,5 +41,16 @@ describe('PushTokenRepositoryImpl against the sandbox', () => {
     });
     expect(await repository.registerToken('t', 'all')).toBeInstanceOf(DataNotSet);
     expect(pushTopicSubscribers(running.sandbox.state, 'all')).toEqual([]);
+  });
+
+  it('answers PushTokenNotServed from a back end without the endpoint (404)', async () => {
+    const elsewhere = new PushTokenRepositoryImpl({
+      prefs: new MemoryTokenPrefs(),
+      localeProvider: () => 'fa',
+      apiHost: `${running.url}/no-such-service`,
+      refresher: new TokenRefresher(),
+    });
+    expect(await elsewhere.registerToken('t', 'all')).toBeInstanceOf(PushTokenNotServed);
+    expect(await repository.registerToken('t', 'all')).not.toBeInstanceOf(PushTokenNotServed);
   });
 });

@@ -1,11 +1,13 @@
+import type { ServerResponseModel } from '../../../domain/model/dto/server_response_model';
 import type { DataState } from '../../../domain/model/repo/data_state';
 import { standardTimeoutMs } from '../remote/api_timeouts';
 import { BaseApiRepository } from '../remote/base_api_repository';
 import { converter } from '../remote/converter';
 import { emptyReply } from '../remote/core_reply_types';
 import type { RestClientOptions } from '../remote/rest_client';
+import type { RestResponse } from '../remote/rest_request';
 import { buildUrl } from '../remote/url_builder';
-import type { PushTokenRepository } from './push_token_repository';
+import { PushTokenNotServed, type PushTokenRepository } from './push_token_repository';
 
 export const REGISTER_PUSH_TOKEN_PATH = 'notification/api/v1/mobile-notification/register-token';
 
@@ -31,5 +33,12 @@ export class PushTokenRepositoryImpl extends BaseApiRepository implements PushTo
       }),
       standardTimeoutMs,
     );
+  }
+
+  protected override _convertResponseToDataState<T>(
+    response: RestResponse<ServerResponseModel<T>>,
+  ): DataState<T> {
+    if (response.status === 404) return new PushTokenNotServed<T>();
+    return super._convertResponseToDataState(response);
   }
 }

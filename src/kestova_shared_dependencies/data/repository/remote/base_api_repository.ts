@@ -141,7 +141,7 @@ export abstract class BaseApiRepository {
     const envelope = response.body;
     if (envelope === null || envelope === undefined) throw new TypeError('the reply has no body');
     return envelope.succeeded
-      ? new DataSuccess<T>(envelope.result, envelope.message)
+      ? new DataSuccess<T>(envelope.result, envelope.message, envelope.totalRecords)
       : new DataFailed<T>(envelope.message);
   }
 

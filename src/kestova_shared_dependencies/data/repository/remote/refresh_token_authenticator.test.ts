@@ -244,18 +244,26 @@ describe('refresh on 401', () => {
 
 describe('refresh failures', () => {
   it.each<[string, Reply]>([
+    ['status 500', { status: 500 }],
+    ['status 502', { status: 502, body: '<html>bad gateway</html>' }],
+    ['status 503 (maintenance)', { status: 503, body: envelope(null, { succeeded: false }) }],
+    ['status 408', { status: 408 }],
+    ['status 429', { status: 429 }],
     ['a dropped connection', { drop: true }],
+    ['status 201', { status: 201, body: envelope({ token: 't', refreshToken: 'r' }) }],
     ['a reply that is not JSON', { body: '<html>captive portal</html>' }],
+    ['a 200 that is no envelope', { body: { result: { token: 't', refreshToken: 'r' } } }],
     ['a succeeded reply without tokens', { body: envelope({ token: 'only' }) }],
-  ])('%s gives DataNotSet, no logout, and keeps the stored tokens', async (_name, reply) => {
+  ])('an outage (%s) gives DataNotSet, no logout, and keeps the tokens and the PIN', async (_name, reply) => {
     backend.refreshReply = reply;
+    prefs.pin = 'pin-hash';
     const core = withLogout(new ApiRepositoryImpl(options()));
     const wallet = withLogout(new WalletRepository(options()));
     const states = await Promise.all([core.getProfile(), wallet.getWallet()]);
     expect(states.every((s) => s instanceof DataNotSet)).toBe(true);
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(resets).toBe(0);
-    expect([prefs.jwt, prefs.refresh]).toEqual(['access-expired', 'refresh-1']);
+    expect([prefs.jwt, prefs.refresh, prefs.pin]).toEqual(['access-expired', 'refresh-1', 'pin-hash']);
   });
 
   it('gives DataNotSet when the refresh takes longer than its own time-out', async () => {
@@ -268,12 +276,13 @@ describe('refresh failures', () => {
   });
 
   it.each<[string, Reply]>([
+    ['status 400', { status: 400 }],
     ['status 401', { status: 401 }],
-    ['status 201', { status: 201, body: envelope({ token: 't', refreshToken: 'r' }) }],
+    ['status 403', { status: 403 }],
     ['"succeeded" false', { body: envelope(null, { succeeded: false, message: 'expired' }) }],
-    ['"succeeded" missing', { body: { result: { token: 't', refreshToken: 'r' } } }],
   ])('a refusal (%s) lets the 401 stand and logs out once', async (_name, reply) => {
     backend.refreshReply = reply;
+    prefs.pin = 'pin-hash';
     const debug = vi.mocked(console.debug);
     const core = withLogout(new ApiRepositoryImpl(options()));
     expect(await core.getProfile()).toBeInstanceOf(DataFailedUnauthorized);
@@ -281,7 +290,7 @@ describe('refresh failures', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(resets).toBe(1);
     expect(server.requestsTo(`${A}profile`)).toHaveLength(1);
-    expect(prefs.jwt).toBe('');
+    expect([prefs.jwt, prefs.pin]).toEqual(['', '']);
     expect(debug.mock.calls.map(([line]) => String(line))).toContain(
       '[RefreshTokenAuthenticator] Unable to refresh token: TokenRefreshRefusedError: could not refresh token',
     );

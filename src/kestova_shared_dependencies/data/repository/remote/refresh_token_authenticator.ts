@@ -25,6 +25,9 @@ export interface RefreshTokenAuthenticatorOptions {
 
 const tag = '[RefreshTokenAuthenticator]';
 
+/** The only answers that end the session; every other failed refresh leaves it for a later try. */
+const refusingStatuses = new Set([400, 401, 403]);
+
 /**
  * Sees every reply. On a 401 to a call that carried the authorization marker it gets a new access
  * token (one refresh at a time for the whole app) and asks for the call to be sent once more.
@@ -114,7 +117,9 @@ export class RefreshTokenAuthenticator {
     } finally {
       clearTimeout(timer);
     }
-    if (status !== 200) throw new TokenRefreshRefusedError();
+    if (refusingStatuses.has(status)) throw new TokenRefreshRefusedError();
+    // Anything else but a 200 (a 5xx of maintenance, a 408, a 429) is an outage: the session stays.
+    if (status !== 200) throw new Error(`token refresh answered ${status}`);
     let json: unknown;
     try {
       json = JSON.parse(text);
@@ -124,7 +129,9 @@ export class RefreshTokenAuthenticator {
     }
     const envelope =
       typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : undefined;
-    if (envelope?.succeeded !== true) throw new TokenRefreshRefusedError();
+    if (envelope?.succeeded === false) throw new TokenRefreshRefusedError();
+    // A 200 that is no envelope came from something in front of the bank, not from the bank.
+    if (envelope?.succeeded !== true) throw new Error('token refresh reply is not an envelope');
     const tokens = tokenModelFromJson(envelope.result);
     if ((await this._prefs.setJWTToken(tokens.token)) === false)
       throw new Error('could not store the access token');

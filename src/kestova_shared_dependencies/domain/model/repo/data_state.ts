@@ -12,12 +12,16 @@ export abstract class DataState<T> {
   ) {}
 }
 
-/** 2xx whose envelope says "succeeded". */
+/** 2xx whose envelope says "succeeded"; `totalRecords` is the envelope's count of a paged list. */
 export class DataSuccess<T> extends DataState<T> {
   readonly canRetry = true;
   readonly showError = false;
 
-  constructor(data?: T, message?: string) {
+  constructor(
+    data?: T,
+    message?: string,
+    readonly totalRecords?: number,
+  ) {
     super(data, message);
   }
 }

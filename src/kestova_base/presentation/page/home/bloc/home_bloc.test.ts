@@ -18,6 +18,8 @@ import {
   SendDeviceInfoEvent,
 } from './home_event';
 import type { HomeState } from './home_state';
+import { PermissionRepositoryImpl } from '@kestova_shared_dependencies/data/repository/permission_repository_impl';
+import { WebPermissionService } from '@platform/permissions/web_permission_service';
 
 let api: RecordingApi;
 let repos: ReturnType<typeof makeRepositories>;
@@ -123,20 +125,36 @@ describe('HomeBloc prompts', () => {
     },
   );
 
-  it('on API level 32, and on the web, no notification dialog: the location check runs at once', async () => {
+  it('on API level 32 no notification dialog: the location check runs at once', async () => {
     device.info.androidSdkVersion = 32;
     bloc.add(new InitEvent());
     await flush();
     expect(prompts).toEqual(['location']);
-
-    prompts = [];
-    await bloc.close();
-    device.info = { model: 'PC', brand: 'Chrome', systemVersion: 'Linux', platform: 'web' };
-    bloc = makeBloc();
-    bloc.add(new InitEvent());
-    await flush();
-    expect(prompts).toEqual(['location']);
   });
+
+  it.each<[NotificationPermission, number, string[]]>([
+    ['default', 0, ['notification']],
+    ['default', 4, ['notification']],
+    ['default', 5, ['location']],
+    ['denied', 0, ['location']],
+    ['granted', 0, ['location']],
+  ])(
+    'in a browser whose notification permission is "%s", after %i refusals, asks %j first',
+    async (permission, refusals, expected) => {
+      await bloc.close();
+      repos = makeRepositories({ 'Permission.notificationRejectionTimes': refusals });
+      const browserNotification = { permission, requestPermission: async () => permission };
+      repos.permissions = new PermissionRepositoryImpl(
+        repos.prefs,
+        new WebPermissionService({ notification: browserNotification }),
+      );
+      device.info = { model: 'PC', brand: 'Chrome', systemVersion: 'Linux', platform: 'web' };
+      bloc = makeBloc();
+      bloc.add(new InitEvent());
+      await flush();
+      expect(prompts).toEqual(expected);
+    },
+  );
 
   it('unreadable device information skips the notification dialog', async () => {
     device.failInfo = true;

@@ -147,11 +147,13 @@ export class HomeBloc extends Bloc<HomeEvent, HomeState> {
 
   /**
    * Android 13 (API 33) and later ask for the notification permission at run time; earlier
-   * versions grant it with the app. Anything but Android information answers false.
+   * versions grant it with the app. A browser asks at run time too, while its permission is
+   * still "default" (the permission repository tells that state apart).
    */
   private async _shouldAskNotificationPermission(): Promise<boolean> {
     try {
       const info = await this._deviceInfo.getInfo();
+      if (info.platform === 'web') return true;
       return (info.androidSdkVersion ?? 0) >= NOTIFICATION_PERMISSION_API_LEVEL;
     } catch (error) {
       debugPrintException(error);

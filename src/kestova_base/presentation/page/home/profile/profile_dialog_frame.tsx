@@ -1,3 +1,4 @@
+import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@ionic/react';
 import { closeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
@@ -11,6 +12,7 @@ export function ProfileDialogFrame({
   readonly testId: string;
   readonly children: ReactNode;
 }) {
+  const { t } = useTranslation();
   const { close } = useRouteEntry();
   return (
     <div className="kst-profile-dialog" data-testid={testId}>
@@ -18,7 +20,7 @@ export function ProfileDialogFrame({
         <button
           type="button"
           className="kst-profile-dialog__close"
-          aria-label="close"
+          aria-label={t('close')}
           onClick={() => close()}
         >
           <IonIcon icon={closeOutline} aria-hidden="true" />

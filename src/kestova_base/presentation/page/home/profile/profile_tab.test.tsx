@@ -169,7 +169,7 @@ describe('the profile tab', () => {
   it('closing the language dialog changes nothing', async () => {
     const tab = await showTab();
     fireEvent.click(row('changeLang'));
-    fireEvent.click(screen.getByLabelText('close'));
+    fireEvent.click(screen.getByLabelText('بستن'));
     await flush();
     expect(tab.names()).toEqual(['HomeRoute']);
     expect(tab.settings.getString('locale')).toBeUndefined();

@@ -1,5 +1,6 @@
 import { backspaceOutline } from 'ionicons/icons';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useTranslation } from 'react-i18next';
 import { PinIcon } from './pin_icon';
 import { digitOfKey, pinKeypadConfig } from './pin_keypad_config';
 import './screen_lock.css';
@@ -38,6 +39,7 @@ const rows = [
  */
 export function PinKeypad(props: PinKeypadProps) {
   const { title, length, entry, disabled, onDigit, onDelete, onClear, customButton } = props;
+  const { t } = useTranslation();
   const root = useRef<HTMLDivElement>(null);
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
 
@@ -138,6 +140,7 @@ export function PinKeypad(props: PinKeypadProps) {
           type="button"
           className="kst-pin-key kst-pin-key--plain"
           data-testid="pin-key-delete"
+          aria-label={t('deleteDigit')}
           disabled={disabled}
           onPointerDown={startDeletePress}
           onPointerUp={endDeletePress}
