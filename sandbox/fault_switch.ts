@@ -57,7 +57,19 @@ export function applyFaults(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> 
         // The route does its work (money moves) and only then is the connection cut: the client
         // cannot tell whether the operation happened.
         await next();
-        c.env?.incoming?.socket?.destroy();
+        // The reply is cut off after its headers and first bytes. Cutting the connection before
+        // any byte is not enough: a browser then sends the same request again by itself on a
+        // fresh connection (it does so for a reused connection that closes without a reply).
+        c.res = new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"succeeded": true, "res'));
+              // Later, once the headers and these bytes are out.
+              setTimeout(() => controller.error(new Error('the reply was cut off')), 20);
+            },
+          }),
+          { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } },
+        );
         return;
       case 'malformed':
         return c.body('{"succeeded": true, "result": {"tok', 200, {
