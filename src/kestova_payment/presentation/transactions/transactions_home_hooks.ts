@@ -1,11 +1,7 @@
 import type { ViewContextGetter } from '@platform/navigation/view_context';
+import { showWalletTransactionsBottomSheet } from '../dialog/wallet_transactions/show_wallet_transactions_bottom_sheet';
 
-/*
- * The wallet history's entry on the home wallet page. The history flow fills it in; until then
- * the transactions tile opens nothing.
- */
-
-/** Opens the wallet history sheet on the wallet page's context. */
+/** Opens the wallet history sheet over the whole app, from the wallet page's context. */
 export function openWalletTransactions(getContext: ViewContextGetter): void {
-  void getContext;
+  showWalletTransactionsBottomSheet({ router: getContext().rootRouter });
 }
