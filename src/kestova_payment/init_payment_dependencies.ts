@@ -9,7 +9,6 @@ import { WidgetBodyBuilders } from '@kestova_widgets/widget_bodies';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { registerCardTransferContactsStateName } from './card_transfer_contacts_state_name';
 import { LazyPaymentRepositories } from './lazy_payment_repositories';
-import { reportCardNumberScanRule } from './util/card_number_scan_rule';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from './payment_locator_tokens';
 
 // This file is in the first chunk: it imports only the locator and the hook lists statically;
@@ -67,7 +66,8 @@ export async function initPaymentDependencies(): Promise<void> {
   }
   paymentRepositories = repositories;
   registerCardTransferContactsStateName();
-  reportCardNumberScanRule();
+  // The scanner's setting is checked now but read in its own small chunk, off the first screen.
+  void import('./util/card_number_scan_rule').then((rule) => rule.reportCardNumberScanRule());
   homePageInitCallbacks.push(paymentHomeStart);
   homePageDisposeCallbacks.push(paymentHomeEnd);
 }
