@@ -11,6 +11,7 @@ import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
 import { logRoutes } from './routes/log_routes';
+import { marketRoutes } from './routes/market_routes';
 import { notificationRoutes } from './routes/notification_routes';
 import { rulesPageRoutes } from './routes/rules_page_routes';
 import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
@@ -45,6 +46,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   walletToCardRoutes(sandboxWalletToCardLedger),
   bankGatewayRoutes,
   walletControlRoutes,
+  marketRoutes,
 ];
 
 export type SandboxOptions = {

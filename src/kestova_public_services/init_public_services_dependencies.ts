@@ -1,5 +1,50 @@
+import {
+  homePageDisposeCallbacks,
+  homePageInitCallbacks,
+} from '@kestova_base/presentation/home_hooks/home_callbacks';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
+import {
+  OpenBuyInternetPackagePage,
+  OpenChargeSimCardPage,
+} from '@kestova_shared_dependencies/presentation/event/events';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
+import type { TopUpHomeHold } from './top_up_home_hold';
+
+// This file is in the first chunk, so it holds only what must run before the chunk arrives: the
+// tile subscriptions. The client, the holders, the listeners and the sheets come in one chunk.
+
+let current: TopUpHomeHold | undefined;
+
 /**
- * The top-up module's start-up step (completes at once). The top-up subsystem is not part of
- * this build yet, so it registers nothing and adds no home callbacks.
+ * Hooks the top-up module into the home screen's start and end and marks its recent numbers as
+ * the customer's own (logout deletes them). At a home start the tiles are heard at once, so a tap
+ * while the chunk loads still opens its sheet (once per flow); a home end during the load leaves
+ * nothing behind.
  */
-export function initPublicServicesDependencies(): void {}
+export function initPublicServicesDependencies(): void {
+  registerPerCustomerStateName('ChargeContactsBloc');
+  homePageInitCallbacks.push((getContext) => {
+    const bus = locator.get(EventBusToken);
+    const hold: TopUpHomeHold = {
+      taps: [],
+      open: (flow) => hold.taps.includes(flow) || hold.taps.push(flow),
+      ended: false,
+    };
+    hold.subscriptions = [
+      bus.on(OpenChargeSimCardPage).subscribe(() => hold.open('charge')),
+      bus.on(OpenBuyInternetPackagePage).subscribe(() => hold.open('internet')),
+    ];
+    current = hold;
+    return import('./top_up_home_hold').then((m) => m.startTopUpHome(getContext, hold), debugPrintException);
+  });
+  homePageDisposeCallbacks.push(async () => {
+    const hold = current;
+    current = undefined;
+    if (!hold) return;
+    hold.ended = true;
+    hold.subscriptions?.forEach((s) => s.unsubscribe());
+    hold.home?.end();
+  });
+}

@@ -1,0 +1,2 @@
+/** Loads the supported countries. */
+export class GetCountriesEvent {}

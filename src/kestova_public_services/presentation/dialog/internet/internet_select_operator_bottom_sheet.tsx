@@ -1,0 +1,10 @@
+import type { ViewContext } from '@platform/navigation/view_context';
+import { showEmptyTopUpSheet } from '../empty_top_up_sheet';
+
+/** The internet flow's operator step; the frame only for now. */
+export function showInternetSelectOperatorBottomSheet(
+  context: ViewContext,
+  _phoneNumber: string,
+): Promise<unknown> {
+  return showEmptyTopUpSheet(context, 'InternetSelectOperatorBottomSheet');
+}
