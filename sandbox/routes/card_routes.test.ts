@@ -130,6 +130,12 @@ describe('card service', () => {
     ).not.toBe('');
   });
 
+  it('the fault switches reach the card service', async () => {
+    await client.control('POST', '/faults', { path: 'wallet/api/v1/mobile-card/*', kind: '500', count: 1 });
+    expect((await client.get(`${C}/list`, token)).status).toBe(500);
+    expect((await client.get(`${C}/list`, token)).status).toBe(200);
+  });
+
   it('the control routes check what they are given', async () => {
     const replies = await Promise.all([
       client.control('POST', '/cards/list', { phone: '9000000000', cards: 'none' }),

@@ -16,7 +16,11 @@ const names = (router: StackRouter) => router.stack.map((e) => e.name);
 /** Presses the browser's back button and waits for the popstate to be handled. */
 async function pressBrowserBack(): Promise<void> {
   await act(async () => {
+    // jsdom moves through the history in a later task; on a busy machine that can come after a
+    // fixed pause, so the pause starts once the move has happened.
+    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.back();
+    await moved;
     await new Promise((resolve) => setTimeout(resolve, 20));
   });
 }
@@ -26,7 +30,9 @@ afterEach(async () => {
   cleanup();
   const depth = (history.state as { kestovaDepth?: number } | null)?.kestovaDepth ?? 0;
   if (depth > 0) {
+    const moved = new Promise((resolve) => window.addEventListener('popstate', resolve, { once: true }));
     history.go(-depth);
+    await moved;
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 });
@@ -100,9 +106,8 @@ describe('RouterView', () => {
     });
     expect(history.state).toMatchObject({ kestovaDepth: 2 });
     act(() => router.popUntilRoot());
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     // Back at the page's own entry: a further back press leaves, as it would at the root.
-    expect(history.state).toMatchObject({ kestovaDepth: 0 });
+    await waitFor(() => expect(history.state).toMatchObject({ kestovaDepth: 0 }));
     act(() => {
       void router.push(textRoute('C', 'sheet'));
     });

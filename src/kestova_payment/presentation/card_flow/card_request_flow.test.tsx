@@ -93,16 +93,19 @@ describe('the card request entry', () => {
     },
   );
 
-  it('a gate that answers false: no description is fetched, nothing opens, no watch starts', async () => {
-    vi.spyOn(home.security, 'add');
-    home.gateAnswers.push(false);
-    tapIssueTile();
-    await waitFor(() => expect(home.gateRuns).toBe(1));
-    await settle();
-    expect(home.names()).toEqual(['HomeRoute']);
-    expect(backEnd.count('getConfig:RequestCardAmountDsc')).toBe(0);
-    expect(securityEvents(StartPeriodicCheckEvent)).toBe(0);
-  });
+  it.each([false, undefined])(
+    'a gate that answers %s: no description is fetched, nothing opens, no watch starts',
+    async (answer) => {
+      vi.spyOn(home.security, 'add');
+      home.gateAnswers.push(answer);
+      tapIssueTile();
+      await waitFor(() => expect(home.gateRuns).toBe(1));
+      await settle();
+      expect(home.names()).toEqual(['HomeRoute']);
+      expect(backEnd.count('getConfig:RequestCardAmountDsc')).toBe(0);
+      expect(securityEvents(StartPeriodicCheckEvent)).toBe(0);
+    },
+  );
 
   it('an empty description: the overlay closes, no dialog opens and the watch ends', async () => {
     vi.spyOn(home.security, 'add');
@@ -197,6 +200,21 @@ describe('the card holder data sheet', () => {
     expect(home.gateRuns).toBe(2);
     expect(securityEvents(StartPeriodicCheckEvent)).toBe(2);
     expect(home.logs).toEqual(['requestCardFlow_userInfoScreenOpened']);
+  });
+
+  it.each<[string, () => void]>([
+    ['a failed profile load', () => (backEnd.profile = [new DataFailed('P')])],
+    ['a refused second gate', () => home.gateAnswers.push(true, false)],
+  ])('%s opens no sheet and ends the watch of the first gate', async (_label, arrange) => {
+    arrange();
+    vi.spyOn(home.security, 'add');
+    tapIssueTile();
+    await waitFor(() => expect(layer('AmountToGetCardDialog')).not.toBeNull());
+    tap('amount_to_get_card_confirm');
+    await waitFor(() => expect(backEnd.count('getProfile')).toBe(1));
+    await settle();
+    expect(layer('CardUserInfoBottomSheet')).toBeNull();
+    expect(securityEvents(StopPeriodicCheckEvent)).toBe(1);
   });
 
   it('the own correction closes the data sheet by its own id, then shows the own support text', async () => {
