@@ -37,7 +37,7 @@ describe('fault switches', () => {
     expect((await client.get(COUNTRIES)).status).toBe(200);
   });
 
-  it('"drop-after" lets the route do its work, then cuts the reply off', async () => {
+  it('"drop-after" lets the route do its work, then cuts the connection', async () => {
     const pair = await client.signIn(DEMO_VERIFIED_PHONE, DEMO_VERIFIED_PASSWORD);
     const LOG = '/log/api/v1/mobile-log/add';
     await addFault({ path: LOG, kind: 'drop-after', count: 1 });
@@ -54,7 +54,7 @@ describe('fault switches', () => {
         headers: { authorization: `Bearer ${pair.token}`, 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-    // The headers come, the body breaks off: no readable reply.
+    // The headers arrive; the body never does.
     await expect(send().then((reply) => reply.text())).rejects.toThrow();
     expect(client.sandbox.state.actionLogs).toHaveLength(1);
     expect((await send()).status).toBe(200);

@@ -53,24 +53,25 @@ export function applyFaults(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> 
         // Destroying the socket is the whole point: the client sees the connection end without a reply.
         c.env?.incoming?.socket?.destroy();
         return c.body(null, 500);
-      case 'drop-after':
+      case 'drop-after': {
         // The route does its work (money moves) and only then is the connection cut: the client
-        // cannot tell whether the operation happened.
+        // cannot tell whether the operation happened. The reply is cut after its first bytes: a
+        // browser resends a request on its own (POSTs too) when a reused connection closes before
+        // any reply, which would hide the lost answer behind a second request.
         await next();
-        // The reply is cut off after its headers and first bytes. Cutting the connection before
-        // any byte is not enough: a browser then sends the same request again by itself on a
-        // fresh connection (it does so for a reused connection that closes without a reply).
+        const status = c.res.status;
         c.res = new Response(
           new ReadableStream<Uint8Array>({
             start(controller) {
-              controller.enqueue(new TextEncoder().encode('{"succeeded": true, "res'));
-              // Later, once the headers and these bytes are out.
-              setTimeout(() => controller.error(new Error('the reply was cut off')), 20);
+              controller.enqueue(new TextEncoder().encode('{"succeeded":'));
             },
           }),
-          { status: 200, headers: { 'content-type': 'application/json; charset=utf-8' } },
+          { status, headers: { 'content-type': 'application/json; charset=utf-8' } },
         );
+        const socket = c.env?.incoming?.socket;
+        setTimeout(() => socket?.destroy(), 50);
         return;
+      }
       case 'malformed':
         return c.body('{"succeeded": true, "result": {"tok', 200, {
           'content-type': 'application/json; charset=utf-8',
