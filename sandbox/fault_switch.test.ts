@@ -54,7 +54,8 @@ describe('fault switches', () => {
         headers: { authorization: `Bearer ${pair.token}`, 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-    await expect(send()).rejects.toThrow();
+    // The head may arrive; the body never ends.
+    await expect(send().then((reply) => reply.text())).rejects.toThrow();
     expect(client.sandbox.state.actionLogs).toHaveLength(1);
     expect((await send()).status).toBe(200);
     expect(client.sandbox.state.actionLogs).toHaveLength(2);

@@ -53,12 +53,35 @@ export function applyFaults(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> 
         // Destroying the socket is the whole point: the client sees the connection end without a reply.
         c.env?.incoming?.socket?.destroy();
         return c.body(null, 500);
-      case 'drop-after':
+      case 'drop-after': {
         // The route does its work (money moves) and only then is the connection cut: the client
         // cannot tell whether the operation happened.
         await next();
-        c.env?.incoming?.socket?.destroy();
+        const socket = c.env?.incoming?.socket;
+        if (!socket) return;
+        // The reply's head goes out before the cut, as when a reply breaks off on its way: a
+        // connection that ends before any reply byte lets Chromium resend a request that rode a
+        // reused keep-alive connection, POST included, and the work would be done twice.
+        const headers = new Headers(c.res.headers);
+        headers.delete('content-length');
+        let sent = false;
+        const broken = new ReadableStream<Uint8Array>({
+          pull(controller) {
+            if (!sent) {
+              sent = true;
+              controller.enqueue(new TextEncoder().encode('{"succeeded":'));
+              return;
+            }
+            socket.end();
+            socket.destroySoon();
+          },
+        });
+        const status = c.res.status;
+        // Replaced whole: the route's reply has been made already.
+        c.res = undefined;
+        c.res = new Response(broken, { status, headers });
         return;
+      }
       case 'malformed':
         return c.body('{"succeeded": true, "result": {"tok', 200, {
           'content-type': 'application/json; charset=utf-8',
