@@ -1,4 +1,8 @@
 import type { Page } from '@playwright/test';
+import { fa } from '../src/kestova_localization/translations/fa';
+import { DEMO_CARD_REQUEST_FEE_RIAL } from '../sandbox/demo_data';
+import { VERIFIED_CUSTOMER_ID } from '../sandbox/sandbox_state';
+import { firstWalletOf } from '../sandbox/wallet_book';
 import { createPin, route, rootRoute, signInAsVerifiedCustomer } from './customer_steps';
 import { test, expect } from './fixtures';
 
@@ -16,6 +20,83 @@ async function openHolderDataSheet(page: Page) {
   return sheet;
 }
 
+const CARD_REQUEST = '/wallet/api/v1/mobile-card/card-request';
+
+/** The names of the encrypted persisted-state entries, and whether any holds the given text in the clear. */
+function persistedStates(page: Page, clearText: string): Promise<{ names: string[]; inClear: boolean }> {
+  return page.evaluate(
+    (text) =>
+      new Promise((resolve, reject) => {
+        const open = indexedDB.open('kestova');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const store = open.result.transaction('persistedStates').objectStore('persistedStates');
+          const keys = store.getAllKeys();
+          const values = store.getAll();
+          values.onsuccess = () => {
+            open.result.close();
+            const seen = values.result.map((v) =>
+              typeof v === 'string'
+                ? v
+                : v instanceof ArrayBuffer
+                  ? new TextDecoder().decode(v)
+                  : JSON.stringify(v),
+            );
+            resolve({ names: keys.result.map(String), inClear: seen.some((v) => v.includes(text)) });
+          };
+          values.onerror = () => reject(values.error);
+        };
+      }),
+    clearText,
+  );
+}
+
+/** Every step of the request for one's own card, up to the final confirm dialog. */
+async function walkToConfirmDialog(page: Page) {
+  const dataSheet = await openHolderDataSheet(page);
+  await dataSheet.getByTestId('card_user_info_confirm').click();
+
+  const map = route(page, 'SelectCardLocationBottomSheet');
+  await expect(map.getByTestId('select_card_location_leaflet')).toBeVisible();
+  await map.getByRole('button', { name: 'تایید موقعیت' }).click();
+
+  const address = route(page, 'CardAddressBottomSheet');
+  await expect(address.getByTestId('card_address_neighborhood')).toHaveValue('آزادی - خیابان آزادی');
+  await address.getByTestId('card_address_house_number').fill('12');
+  await address.getByTestId('card_address_unit').fill('3');
+  await address.getByTestId('card_address_postal_code').fill('۱۲۳۴۵۶۷۸۹۰');
+  await address.getByTestId('card_address_confirm').click();
+
+  const identity = route(page, 'PassportNumberBottomSheet');
+  await identity.getByTestId('passport_number_input').fill('۰۰۱۲۳۴۵۶۷۸');
+  await identity.getByTestId('passport_number_continue').click();
+
+  const photo = route(page, 'TakePassportImageBottomSheet');
+  await expect
+    .poll(() =>
+      photo.getByTestId('take_passport_image_preview').evaluate((v) => (v as HTMLVideoElement).videoWidth),
+    )
+    .toBeGreaterThan(0);
+  await photo.getByTestId('take_passport_image_scan').click();
+
+  const preview = route(page, 'CardPassportPromptDialog');
+  await expect(preview.locator('img')).toBeVisible();
+  await preview.getByTestId('card_confirm_passport_confirm').click();
+
+  const rules = route(page, 'CardRulesBottomSheet');
+  const frame = rules.getByTestId('card_rules_frame');
+  await expect(frame).toHaveAttribute('sandbox', '');
+  await expect(
+    page.frameLocator('[data-testid="card_rules_frame"]').getByText('شرایط و قوانین صدور کارت'),
+  ).toBeVisible();
+  await rules.getByTestId('card_rules_accept').check();
+  await rules.getByTestId('card_rules_continue').click();
+
+  const confirm = route(page, 'CardConfirmRequestDialog');
+  await expect(confirm).toContainText('هزینه صدور و ارسال کارت');
+  return confirm;
+}
+
 test.describe('card request', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation', 'camera']);
@@ -28,47 +109,7 @@ test.describe('card request', () => {
   }) => {
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, PIN);
-    const dataSheet = await openHolderDataSheet(page);
-    await dataSheet.getByTestId('card_user_info_confirm').click();
-
-    const map = route(page, 'SelectCardLocationBottomSheet');
-    await expect(map.getByTestId('select_card_location_leaflet')).toBeVisible();
-    await map.getByRole('button', { name: 'تایید موقعیت' }).click();
-
-    const address = route(page, 'CardAddressBottomSheet');
-    await expect(address.getByTestId('card_address_neighborhood')).toHaveValue('آزادی - خیابان آزادی');
-    await address.getByTestId('card_address_house_number').fill('12');
-    await address.getByTestId('card_address_unit').fill('3');
-    await address.getByTestId('card_address_postal_code').fill('۱۲۳۴۵۶۷۸۹۰');
-    await address.getByTestId('card_address_confirm').click();
-
-    const identity = route(page, 'PassportNumberBottomSheet');
-    await identity.getByTestId('passport_number_input').fill('۰۰۱۲۳۴۵۶۷۸');
-    await identity.getByTestId('passport_number_continue').click();
-
-    const photo = route(page, 'TakePassportImageBottomSheet');
-    await expect
-      .poll(() =>
-        photo.getByTestId('take_passport_image_preview').evaluate((v) => (v as HTMLVideoElement).videoWidth),
-      )
-      .toBeGreaterThan(0);
-    await photo.getByTestId('take_passport_image_scan').click();
-
-    const preview = route(page, 'CardPassportPromptDialog');
-    await expect(preview.locator('img')).toBeVisible();
-    await preview.getByTestId('card_confirm_passport_confirm').click();
-
-    const rules = route(page, 'CardRulesBottomSheet');
-    const frame = rules.getByTestId('card_rules_frame');
-    await expect(frame).toHaveAttribute('sandbox', '');
-    await expect(
-      page.frameLocator('[data-testid="card_rules_frame"]').getByText('شرایط و قوانین صدور کارت'),
-    ).toBeVisible();
-    await rules.getByTestId('card_rules_accept').check();
-    await rules.getByTestId('card_rules_continue').click();
-
-    const confirm = route(page, 'CardConfirmRequestDialog');
-    await expect(confirm).toContainText('هزینه صدور و ارسال کارت');
+    const confirm = await walkToConfirmDialog(page);
     await confirm.getByRole('button', { name: 'تایید' }).click();
 
     await expect(page.locator('[data-route]')).toHaveCount(1);
@@ -89,5 +130,38 @@ test.describe('card request', () => {
       'image/jpeg',
     );
     expect(sandbox.sandbox.state.cardAccounts.get(1)?.requestStatus).toBe('pending');
+  });
+
+  test('a request whose reply is cut: the fee once, the outcome text, no resend; the entry sealed, gone after logout', async ({
+    page,
+    sandbox,
+  }) => {
+    await signInAsVerifiedCustomer(page, sandbox);
+    await createPin(page, PIN);
+    const balance = () => firstWalletOf(sandbox.sandbox.state, VERIFIED_CUSTOMER_ID)!.balance;
+    const before = balance();
+    sandbox.sandbox.control.addFault({ path: CARD_REQUEST, kind: 'drop-after', count: 1 });
+    const confirm = await walkToConfirmDialog(page);
+    await confirm.getByRole('button', { name: 'تایید' }).click();
+
+    const message = route(page, 'MessageDialog');
+    await expect(message).toContainText(fa.moneyOutcomeUnknown);
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    expect(balance()).toBe(before - DEMO_CARD_REQUEST_FEE_RIAL);
+    await page.waitForTimeout(500);
+    expect(sandbox.sandbox.control.requests(CARD_REQUEST).filter((r) => r.method === 'POST')).toHaveLength(1);
+
+    const stored = await persistedStates(page, 'آزادی');
+    expect(stored.names).toContain('paymentPrefLastSentCardRequest');
+    expect(stored.inClear).toBe(false);
+
+    await message.getByRole('button').first().click();
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('profile-row-exitAccount').click();
+    await page.getByRole('button', { name: fa.yes }).click();
+    await expect(route(page, 'AuthWrapperRoute')).toBeVisible();
+    await expect
+      .poll(async () => (await persistedStates(page, 'آزادی')).names)
+      .not.toContain('paymentPrefLastSentCardRequest');
   });
 });

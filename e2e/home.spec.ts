@@ -31,6 +31,13 @@ test.describe('home', () => {
 
     // The device was registered once.
     await expectDeviceRegistered(sandbox);
+
+    // The header and the profile tab show one photo, downloaded once.
+    await page.getByTestId('home-tab-profile').click();
+    await expect(page.getByTestId('profile-photo').locator('img')).toHaveAttribute('src', /^blob:/);
+    expect(
+      sandbox.sandbox.control.requests('/file/api/v1/File/').filter((r) => r.method === 'GET'),
+    ).toHaveLength(1);
   });
 
   test('"shop" and "call" show "به زودی" and open nothing', async ({ page, sandbox }) => {

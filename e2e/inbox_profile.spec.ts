@@ -60,6 +60,8 @@ test.describe('announcements and the profile tab', () => {
     await page.getByTestId('home-tab-home').click();
     await page.getByTestId('home-bell').click();
     await expect(route(page, 'NotificationsRoute').getByText(ps.notifications)).toBeVisible();
+    // The title may show before the inbox's call has reached the bank.
+    await expect.poll(() => sandbox.sandbox.control.requests('/notification/api/').length).toBeGreaterThan(0);
     const [inboxRequest] = sandbox.sandbox.control.requests('/notification/api/');
     expect(inboxRequest.headers.locale).toBe('ps');
 

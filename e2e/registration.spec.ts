@@ -88,4 +88,26 @@ test.describe('registration', () => {
     await expect(page.getByTestId('first_name_text_field')).toHaveValue(newCustomerDetails.firstName);
     await expect(page.getByTestId('first_name_text_field_error')).toHaveCount(0);
   });
+
+  test('a rejection that names no step stays on the status page as a rejection, not a wait', async ({
+    page,
+    sandbox,
+    request,
+  }) => {
+    test.setTimeout(90_000);
+    sandbox.sandbox.control.setReview({ mode: 'pending' });
+    await signInAsNewCustomer(page, sandbox);
+    await register(page);
+    await expect(page.getByTestId('register_status_pending')).toBeVisible();
+
+    // Through the sandbox's control route, as a tester would set it.
+    const set = await request.post(`${sandbox.url}/__sandbox/review`, {
+      data: { mode: 'reject', reasons: [] },
+    });
+    expect(set.ok()).toBe(true);
+    await page.reload();
+    await expect(page.getByTestId('register_status_rejected')).toHaveText('درخواست ثبت نام شما تایید نشد');
+    await expect(page.getByTestId('register_status_pending')).toHaveCount(0);
+    await expect(page.getByTestId('register_step3_page')).toHaveCount(0);
+  });
 });

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { DEMO_OTHER_WALLETS } from '../sandbox/wallet_book';
 import { pinKeypad, refuseLocationPrompt, rootRoute, signInToHome, typePin } from './customer_steps';
 import { test, expect } from './fixtures';
 
@@ -94,5 +95,29 @@ test.describe('wallet history', () => {
     await expect(rows(page, 'receive').first()).toContainText('۱٬۵۰۰');
     await showTab(page, 'send');
     await expect(rows(page, 'send').first()).not.toContainText('شارژ کیف پول');
+  });
+
+  test('a transfer made in the app shows first in "all" and "withdraw"', async ({ page, sandbox }) => {
+    const destination = DEMO_OTHER_WALLETS[0];
+    await signInToHome(page, sandbox, PIN);
+    await home(page).getByRole('button', { name: 'کیف به کیف' }).click();
+    await page.getByTestId('destination_wallet_field').fill(destination.number);
+    await page.getByRole('button', { name: 'مرحله بعد' }).click();
+    await page.getByTestId('amount_field').fill('2500');
+    await page.getByRole('button', { name: 'انتقال از کیف پول' }).click();
+    await page.getByTestId('destination_information_confirm').click();
+    const receipt = page.getByTestId('transfer_success_sheet');
+    await expect(receipt).toBeVisible();
+    await receipt.getByTestId('flow_sheet_home').click();
+
+    await openHistory(page);
+    for (const tab of ['all', 'send'] as const) {
+      await showTab(page, tab);
+      const newest = rows(page, tab).first();
+      await expect(newest).toContainText('۲٬۵۰۰');
+      await expect(newest).toContainText(destination.ownerName);
+    }
+    await showTab(page, 'receive');
+    await expect(rows(page, 'receive').first()).not.toContainText(destination.ownerName);
   });
 });

@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { appOriginCors } from './app_origin_cors';
 import { DEMO_INSTALLED_APP_VERSION, DEMO_NEWER_APP_VERSION } from './demo_data';
 import { refused } from './envelope';
 import { applyFaults } from './fault_switch';
@@ -18,6 +19,7 @@ import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import { bankGatewayRoutes } from './routes/bank_gateway_routes';
 import { walletControlRoutes } from './routes/wallet_control_routes';
 import { walletRoutes } from './routes/wallet_routes';
+import { walletTransferRoutes } from './routes/wallet_transfer_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
 import type { SandboxEnv } from './sandbox_env';
@@ -41,6 +43,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   walletTransactionRoutes,
   cardRoutes,
   walletRoutes,
+  walletTransferRoutes,
   bankGatewayRoutes,
   walletControlRoutes,
   marketRoutes,
@@ -71,6 +74,8 @@ export type SandboxOptions = {
   logger?: (line: string) => void;
   /** The clock, for tests that move time on without waiting. */
   now?: () => number;
+  /** Origins of a web app served elsewhere that may call the API (CORS); none unless given. */
+  appOrigins?: readonly string[];
   /** Extra service modules, mounted after the built-in ones. */
   routes?: readonly SandboxRouteModule[];
 };
@@ -148,6 +153,8 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
 
   app.route(controlRoutes.basePath, controlRoutes.build(ctx));
   app.route(cardControlRoutes.basePath, cardControlRoutes.build(ctx));
+  // Before the recorder and the faults: a pre-flight is the browser's, not a call of the app.
+  if (options.appOrigins?.length) app.use(API_PATHS, appOriginCors(options.appOrigins));
   app.use(API_PATHS, requestRecorder(ctx), applyFaults(ctx));
   for (const module of [...sandboxRouteModules, ...(options.routes ?? [])])
     app.route(module.basePath, module.build(ctx));

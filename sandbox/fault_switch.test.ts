@@ -54,7 +54,7 @@ describe('fault switches', () => {
         headers: { authorization: `Bearer ${pair.token}`, 'content-type': 'application/json' },
         body: JSON.stringify(body),
       });
-    // The head may arrive; the body never ends.
+    // The headers arrive; the body never does.
     await expect(send().then((reply) => reply.text())).rejects.toThrow();
     expect(client.sandbox.state.actionLogs).toHaveLength(1);
     expect((await send()).status).toBe(200);

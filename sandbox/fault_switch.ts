@@ -55,31 +55,21 @@ export function applyFaults(ctx: SandboxContext): MiddlewareHandler<SandboxEnv> 
         return c.body(null, 500);
       case 'drop-after': {
         // The route does its work (money moves) and only then is the connection cut: the client
-        // cannot tell whether the operation happened.
+        // cannot tell whether the operation happened. The reply is cut after its first bytes: a
+        // browser resends a request on its own (POSTs too) when a reused connection closes before
+        // any reply, which would hide the lost answer behind a second request.
         await next();
-        const socket = c.env?.incoming?.socket;
-        if (!socket) return;
-        // The reply's head goes out before the cut, as when a reply breaks off on its way: a
-        // connection that ends before any reply byte lets Chromium resend a request that rode a
-        // reused keep-alive connection, POST included, and the work would be done twice.
-        const headers = new Headers(c.res.headers);
-        headers.delete('content-length');
-        let sent = false;
-        const broken = new ReadableStream<Uint8Array>({
-          pull(controller) {
-            if (!sent) {
-              sent = true;
-              controller.enqueue(new TextEncoder().encode('{"succeeded":'));
-              return;
-            }
-            socket.end();
-            socket.destroySoon();
-          },
-        });
         const status = c.res.status;
-        // Replaced whole: the route's reply has been made already.
-        c.res = undefined;
-        c.res = new Response(broken, { status, headers });
+        c.res = new Response(
+          new ReadableStream<Uint8Array>({
+            start(controller) {
+              controller.enqueue(new TextEncoder().encode('{"succeeded":'));
+            },
+          }),
+          { status, headers: { 'content-type': 'application/json; charset=utf-8' } },
+        );
+        const socket = c.env?.incoming?.socket;
+        setTimeout(() => socket?.destroy(), 50);
         return;
       }
       case 'malformed':

@@ -16,7 +16,9 @@ async function main(): Promise<void> {
   const port = portFrom(process.argv.slice(2), process.env);
   const dist = resolve(process.cwd(), 'dist');
   const staticDir = existsSync(resolve(dist, 'index.html')) ? dist : undefined;
-  const running = await startSandbox({ port, staticDir });
+  // A web app served from another origin (say a dev server) that may call this API.
+  const appOrigins = (process.env.SANDBOX_APP_ORIGINS ?? '').split(',').filter((origin) => origin !== '');
+  const running = await startSandbox({ port, staticDir, appOrigins });
   console.log(
     `Sandbox bank at ${running.url}/${staticDir ? ` (serving the app from ${staticDir})` : ' (API only: no built app in dist/)'}`,
   );

@@ -79,6 +79,7 @@ describe('registration review', () => {
         ],
       },
     ],
+    ['reject without reasons', { mode: 'reject', reasons: [] }, { state: 'rejected', reasons: [] }],
     ['delete', { mode: 'delete' }, { state: 'deleted', reasons: null }],
   ])('answers the %s review', async (_case, policy, expected) => {
     await client.control('POST', '/review', policy);

@@ -35,6 +35,7 @@ const SIZES = {
   login_enter_password: [95, 100],
   forget_password: [200, 138],
   back: [24, 24],
+  home: [24, 24],
   close_button: [24, 24],
   contacts: [24, 24],
   // Card flows: dialog and button icons, the card tab's tiles (80 high), the card face and the

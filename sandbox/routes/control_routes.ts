@@ -20,8 +20,9 @@ const invalid = (c: Context, error: string) => c.json({ error }, 400);
 
 const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v) && v >= 0;
 
+/** An empty list is a rejection that names no step: the app's path for a review it cannot act on. */
 function reasonsOf(value: unknown): RejectionReason[] | null {
-  if (!Array.isArray(value) || value.length === 0) return null;
+  if (!Array.isArray(value)) return null;
   const reasons: RejectionReason[] = [];
   for (const item of value) {
     if (!isJsonObject(item) || !Number.isInteger(item.step) || typeof item.reason !== 'string') return null;
@@ -44,7 +45,7 @@ function reviewOf(body: JsonObject): ReviewPolicy | string {
       const reasons = reasonsOf(body.reasons ?? [{ step: 3, reason: 'عکس مدرک شناسایی خوانا نیست' }]);
       return reasons
         ? { mode: 'reject', afterMs, reasons }
-        : 'reasons must be a non-empty list of {step, reason}';
+        : 'reasons must be a list of {step, reason}';
     }
     default:
       return 'mode must be pending, approve, reject or delete';

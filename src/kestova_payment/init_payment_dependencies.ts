@@ -5,10 +5,13 @@ import {
   homePageDisposeCallbacks,
   homePageInitCallbacks,
 } from '@kestova_base/presentation/home_hooks/home_callbacks';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { WidgetBodyBuilders } from '@kestova_widgets/widget_bodies';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
+import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
 import { LazyPaymentRepositories } from './lazy_payment_repositories';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from './payment_locator_tokens';
+import { transferContactsStateName } from './presentation/bloc/transfer_contacts/transfer_contacts_state_name';
 
 // This file is in the first chunk: it imports only the locator and the hook lists statically;
 // the repositories, the state holders, the listeners and the views come in their own chunks.
@@ -29,9 +32,7 @@ export function paymentHomeStart(getContext: ViewContextGetter): Promise<void> {
     paymentRepositories?.load(),
   ]).then(([{ startPaymentHomeSession }]) => startPaymentHomeSession(getContext));
   const session = started.catch((error: unknown) => {
-    void import('@kestova_shared_dependencies/util/debug_print_exception').then((m) =>
-      m.debugPrintException(error),
-    );
+    debugPrintException(error);
     return undefined;
   });
   currentSession = session;
@@ -64,6 +65,8 @@ export async function initPaymentDependencies(): Promise<void> {
     locator.registerSingleton(PaymentApiRepositoryToken, repositories.paymentApi);
   }
   paymentRepositories = repositories;
+  // Saved transfer destinations belong to the signed-in customer: logout deletes them.
+  registerPerCustomerStateName(transferContactsStateName);
   homePageInitCallbacks.push(paymentHomeStart);
   homePageDisposeCallbacks.push(paymentHomeEnd);
 }

@@ -120,7 +120,11 @@ beforeEach(async () => {
   receipts = [];
   opened.length = 0;
   context = fakeContext();
-  bus.on(UserBoughtSomethingWithWalletEvent).subscribe(() => log.push('wallet reloads'));
+  const fire = bus.fire.bind(bus);
+  vi.spyOn(bus, 'fire').mockImplementation((event) => {
+    if (event instanceof UserBoughtSomethingWithWalletEvent) log.push('wallet event');
+    fire(event);
+  });
 });
 
 afterEach(async () => {
@@ -161,13 +165,12 @@ describe('purchases from the home wiring', () => {
     expect(posts('phone-charge')).toHaveLength(1);
     expect(posts('phone-charge')[0].query).toContainEqual(['amount', '50000.0']);
     expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 50_000);
-    await vi.waitFor(() => expect(log).toContain('wallet reloads'));
     expect(log).toEqual([
       `overlay on: ${fa.pleaseWait}`,
       'overlay off',
       'popped to HomeRoute',
+      'wallet event',
       'receipt',
-      'wallet reloads',
     ]);
     expect(receipts[0]).toMatchObject({ phoneNumber: '09121234567', amount: 50_000, operator: testOperator });
     expect(receipts[0].buyResponse?.trackingCode).toEqual(expect.any(Number));
@@ -216,7 +219,7 @@ describe('purchases from the home wiring', () => {
       .add(new DoBuyChargeEvent('09120000000', countries, testOperator, testChargeType, 50_000));
     await vi.waitFor(() => expect(log).toContain('opened ErrorDialog'));
     expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL);
-    expect(log).not.toContain('wallet reloads');
+    expect(log).not.toContain('wallet event');
     expect(receipts).toEqual([]);
   });
 
@@ -230,7 +233,7 @@ describe('purchases from the home wiring', () => {
     await vi.waitFor(() => expect(log).toContain('opened MessageDialog'), { timeout: 4000 });
     await vi.waitFor(() => expect(balance()).toBe(DEMO_WALLET_BALANCE_RIAL - 50_000), { timeout: 4000 });
     expect(context.rootRouter.stack.map((e) => e.name)).toEqual(['HomeRoute', 'MessageDialog']);
-    expect(log.filter((line) => line === 'wallet reloads')).toHaveLength(1);
+    expect(log.filter((line) => line === 'wallet event')).toHaveLength(1);
     expect(receipts).toEqual([]);
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(posts('phone-charge')).toHaveLength(1);

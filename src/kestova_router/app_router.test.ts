@@ -57,3 +57,10 @@ describe('route arguments', () => {
     expect(new AppRouter().stack.map((e) => e.name)).toEqual(['AuthWrapperRoute']);
   });
 });
+
+describe('PinLockRoute', () => {
+  it('covers the screen below at once, whether pushed on resume or when idle', () => {
+    expect(PinLockRoute({ isAppResumed: true, isAppIdle: false }).coverAtOnce).toBe(true);
+    expect(PinLockRoute({ isAppResumed: false, isAppIdle: true }).coverAtOnce).toBe(true);
+  });
+});

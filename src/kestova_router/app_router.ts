@@ -117,9 +117,13 @@ export function PinLockRoute(
   args: PinLockRouteArgs | ConstructorParameters<typeof PinLockRouteArgs>[0],
 ): AppRoute<PinLockRouteArgs> {
   const a = asArgs(PinLockRouteArgs, args);
-  return pageRoute('PinLockRoute', a, () =>
-    new PinLockPage({ isAppResumed: a.isAppResumed, isAppIdle: a.isAppIdle }).build(),
-  );
+  // The lock hides the screen below (balances, messages): no fade-in through which they show.
+  return {
+    ...pageRoute('PinLockRoute', a, () =>
+      new PinLockPage({ isAppResumed: a.isAppResumed, isAppIdle: a.isAppIdle }).build(),
+    ),
+    coverAtOnce: true,
+  };
 }
 
 export function HomeRoute(): AppRoute {

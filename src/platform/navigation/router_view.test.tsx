@@ -38,6 +38,18 @@ afterEach(async () => {
 });
 
 describe('RouterView', () => {
+  it('a page pushed to cover at once skips the slide-in that lets the page below show through', () => {
+    const router = new StackRouter({ initial: [textRoute('HomeRoute')] });
+    render(<RouterView router={router} backButtons={false} />);
+    act(() => {
+      void router.push(textRoute('NotificationsRoute'));
+      void router.push(textRoute('PinLockRoute', 'page', { coverAtOnce: true }));
+    });
+    const layer = (name: string) => document.querySelector(`[data-route="${name}"]`)!.classList;
+    expect(layer('NotificationsRoute').contains('kst-layer--first')).toBe(false);
+    expect(layer('PinLockRoute').contains('kst-layer--first')).toBe(true);
+  });
+
   it("the browser's back button closes a sheet and not the page below it", async () => {
     const router = new StackRouter({ initial: [textRoute('HomeRoute')] });
     // Strict mode attaches the back button twice, as the app's entry point does in development.

@@ -72,7 +72,7 @@ const EntryLayer = memo(function EntryLayer({ entry, router, index, isTop }: Ent
   const content: ReactNode = entry.build();
   const covered = !isTop;
   const layerProps = {
-    className: `kst-layer kst-layer--${entry.kind}${index === 0 ? ' kst-layer--first' : ''}`,
+    className: `kst-layer kst-layer--${entry.kind}${index === 0 || entry.coverAtOnce ? ' kst-layer--first' : ''}`,
     style: { zIndex: index + 1 },
     'data-route': entry.name,
     inert: covered,

@@ -23,6 +23,8 @@ export interface Route<R = unknown, A = unknown> {
   readonly dismissible?: boolean;
   /** Sheets only: false gives a panel sized by its content at the bottom. Defaults to true. */
   readonly fullHeight?: boolean;
+  /** Pages only: drawn opaque from the first frame, without the slide-in (a lock over private screens). */
+  readonly coverAtOnce?: boolean;
   /** Phantom member that carries `R`; never set. */
   readonly __result?: R;
 }
@@ -36,6 +38,7 @@ export interface StackEntry {
   readonly build: () => ReactNode;
   readonly dismissible: boolean;
   readonly fullHeight: boolean;
+  readonly coverAtOnce: boolean;
 }
 
 /** A pushed entry together with its handle, for callers that close it themselves later. */
@@ -324,6 +327,7 @@ export class StackRouter {
       build: route.build,
       dismissible: route.dismissible ?? true,
       fullHeight: route.fullHeight ?? true,
+      coverAtOnce: route.coverAtOnce ?? false,
     });
     const entry: InternalEntry = { id, name: route.name, view, canPop: route.canPop, resolve };
     return { entry, result };

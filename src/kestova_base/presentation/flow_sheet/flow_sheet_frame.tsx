@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { homeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useOnWillPop, useRouteEntry } from '@platform/navigation/route_entry_context';
@@ -54,7 +52,7 @@ export function FlowSheetFrame({ children, onBack, onHome, onSystemBack, testId 
             router.root.popUntilRoot();
           }}
         >
-          <IonIcon icon={homeOutline} aria-hidden="true" />
+          <img src={assetPath('assets/images/home.png')} alt="" width={24} height={24} />
         </button>
       </div>
       <div className="kst-flow-sheet__body">{children}</div>

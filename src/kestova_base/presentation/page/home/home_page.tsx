@@ -34,6 +34,7 @@ import type { HomeState } from './bloc/home_state';
 import { HomeBottomBar } from './home_bottom_bar';
 import { type HomePageViewController, HomePageView } from './home_page_view';
 import { startHomeSession } from './home_session';
+import { SelfiePhotos, SelfiePhotosContext } from './selfie_photos';
 import { MainPageView } from './main_page_view';
 import { ProfilePageView } from './profile/profile_tab';
 import './home_page.css';
@@ -84,6 +85,13 @@ export function HomePageBody() {
   const [currentPageIndex, setCurrentPageIndex] = useState(0);
   const controller = useRef<HomePageViewController>(null);
   const pageChange = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The header and the profile tab show the same photo: one download per home start.
+  const [photos] = useState(() => new SelfiePhotos());
+
+  useEffect(() => {
+    photos.open();
+    return () => photos.close();
+  }, [photos]);
 
   useEffect(() => {
     // A development re-mount closes the provided holders once; their replacements come with the next render.
@@ -118,19 +126,21 @@ export function HomePageBody() {
   ];
 
   return (
-    <div className="kst-home" data-testid="home-page">
-      <div className="kst-home__status-bar" />
-      <HomePageView
-        pages={pages}
-        onPageChanged={onPageChanged}
-        rtl={i18n.dir(language) === 'rtl'}
-        controllerRef={controller}
-      />
-      <HomeBottomBar
-        currentPageIndex={currentPageIndex}
-        onItemTap={(index) => controller.current?.animateToPage(index, TAB_ANIMATION_MS)}
-      />
-    </div>
+    <SelfiePhotosContext.Provider value={photos}>
+      <div className="kst-home" data-testid="home-page">
+        <div className="kst-home__status-bar" />
+        <HomePageView
+          pages={pages}
+          onPageChanged={onPageChanged}
+          rtl={i18n.dir(language) === 'rtl'}
+          controllerRef={controller}
+        />
+        <HomeBottomBar
+          currentPageIndex={currentPageIndex}
+          onItemTap={(index) => controller.current?.animateToPage(index, TAB_ANIMATION_MS)}
+        />
+      </div>
+    </SelfiePhotosContext.Provider>
   );
 }
 

@@ -1,37 +1,33 @@
-import { useEffect, useState } from 'react';
-import { DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
-import { locator } from '@kestova_shared_dependencies/locator';
-import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
-import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { createObjectUrl, revokeObjectUrl } from '@platform/blob/object_url';
+import { useContext, useEffect, useState } from 'react';
+import { SelfiePhotos, SelfiePhotosContext } from './selfie_photos';
 
 /**
  * The customer's photo as a page-local address, undefined while it loads or when it cannot be
- * had. The back end serves a file only to its owner, so it is fetched through the API client
- * (token, refresh) rather than by an ordinary image request; the memory is released when the id
- * changes or the header goes.
+ * had. Inside the home screen the photo is fetched once for all who show it; elsewhere the view
+ * holds its own, freed when it goes.
  */
 export function useSelfieUrl(selfieFileId: string | undefined): string | undefined {
+  const shared = useContext(SelfiePhotosContext);
+  const [own] = useState(() => (shared === null ? new SelfiePhotos() : undefined));
+  const photos = shared ?? own!;
   const [shown, setShown] = useState<{ id: string; url: string } | undefined>(undefined);
 
   useEffect(() => {
-    if (!selfieFileId || !locator.isRegistered(ApiRepositoryToken)) return;
+    if (own === undefined) return;
+    own.open();
+    return () => own.close();
+  }, [own]);
+
+  useEffect(() => {
+    if (!selfieFileId) return;
     let ended = false;
-    let url: string | undefined;
-    locator
-      .get(ApiRepositoryToken)
-      .getFileBlob(selfieFileId)
-      .then((outcome) => {
-        if (ended || !(outcome instanceof DataSuccess) || outcome.data === undefined) return;
-        url = createObjectUrl(outcome.data);
-        setShown({ id: selfieFileId, url });
-      })
-      .catch((error: unknown) => debugPrintException(error));
+    void photos.url(selfieFileId).then((url) => {
+      if (!ended && url !== undefined) setShown({ id: selfieFileId, url });
+    });
     return () => {
       ended = true;
-      if (url !== undefined) revokeObjectUrl(url);
     };
-  }, [selfieFileId]);
+  }, [photos, selfieFileId]);
 
   return shown !== undefined && shown.id === selfieFileId ? shown.url : undefined;
 }

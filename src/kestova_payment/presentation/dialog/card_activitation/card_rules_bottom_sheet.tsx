@@ -10,6 +10,7 @@ const loadPage = () => loadRulesPage();
 
 /** Opens the card rules over the photo sheet; it has no top bar and is left by the system back. */
 export function showCardRulesBottomSheet(context: ViewContext, values: CardRequestValues): void {
+  const firstLoad = loadPage();
   showCardSheet(context, {
     name: 'CardRulesBottomSheet',
     family: cardSheetFamilies.requestCard,
@@ -20,6 +21,7 @@ export function showCardRulesBottomSheet(context: ViewContext, values: CardReque
       <CardRulesBottomSheetBody
         values={values}
         log={sendCardActionLog}
+        firstLoad={firstLoad}
         loadPage={loadPage}
         showConfirm={showCardConfirmRequestDialog}
       />

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
 import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
@@ -31,13 +32,18 @@ afterEach(() => harness?.dispose());
 function open(loads: (() => Promise<RulesPageLoad>)[]) {
   const showConfirm = vi.fn();
   const loadPage = vi.fn(() => (loads.shift() ?? (() => new Promise<RulesPageLoad>(() => {})))());
+  // Opened as the sheet opens it: the first request made by the opener, the view under strict mode.
+  const firstLoad = loadPage();
   harness = renderCardSheet(() => (
-    <CardRulesBottomSheetBody
-      values={values}
-      log={(t, d) => harness!.log(t, d)}
-      loadPage={loadPage}
-      showConfirm={showConfirm}
-    />
+    <StrictMode>
+      <CardRulesBottomSheetBody
+        values={values}
+        log={(t, d) => harness!.log(t, d)}
+        firstLoad={firstLoad}
+        loadPage={loadPage}
+        showConfirm={showConfirm}
+      />
+    </StrictMode>
   ));
   return { showConfirm, loadPage, h: harness };
 }
@@ -74,9 +80,10 @@ describe('rules sheet', () => {
     expect(showConfirm).not.toHaveBeenCalled();
   });
 
-  it('shows the page in a frame without rights, and hands the values on once accepted', async () => {
-    const { showConfirm, h } = open([loaded]);
+  it('asks once under strict mode, shows the page in a frame without rights, and hands the values on once accepted', async () => {
+    const { showConfirm, h, loadPage } = open([loaded]);
     const frame = await screen.findByTestId('card_rules_frame');
+    expect(loadPage).toHaveBeenCalledTimes(1);
     expect(frame.getAttribute('sandbox')).toBe('');
     expect(frame.getAttribute('srcdoc')).toBe('<p>قوانین</p>');
     fireEvent.click(screen.getByTestId('card_rules_accept'));

@@ -13,6 +13,9 @@ type PageState = { readonly kind: 'loading' } | RulesPageLoad;
 export interface CardRulesBottomSheetBodyProps {
   readonly values: CardRequestValues;
   readonly log: CardActionLog;
+  /** The page as requested when the sheet opened: one request per opening, under strict mode too. */
+  readonly firstLoad: Promise<RulesPageLoad>;
+  /** Requests the page again, for the retry control. */
   readonly loadPage: () => Promise<RulesPageLoad>;
   readonly showConfirm: (context: ViewContext, values: CardRequestValues) => void;
 }
@@ -24,6 +27,7 @@ export interface CardRulesBottomSheetBodyProps {
 export function CardRulesBottomSheetBody({
   values,
   log,
+  firstLoad,
   loadPage,
   showConfirm,
 }: CardRulesBottomSheetBodyProps) {
@@ -36,13 +40,13 @@ export function CardRulesBottomSheetBody({
   useEffect(() => {
     let live = true;
     setPage({ kind: 'loading' });
-    void loadPage().then((load) => {
+    void (attempt === 0 ? firstLoad : loadPage()).then((load) => {
       if (live) setPage(load);
     });
     return () => {
       live = false;
     };
-  }, [loadPage, attempt]);
+  }, [firstLoad, loadPage, attempt]);
 
   const onAcceptChange = useCallback(
     (checked: boolean) => {

@@ -109,6 +109,12 @@ describe('BuyChargeBloc', () => {
 
   it.each<[string, Reply, Partial<{ outcomeUnknown: boolean; message: string }>]>([
     ['no readable answer', dataNotSet(), { outcomeUnknown: true }],
+    [
+      'a gateway that gave up (504 without an envelope)',
+      new DataFailed(undefined, 504, false),
+      { outcomeUnknown: true },
+    ],
+    ["a 502 with the bank's envelope", new DataFailed('خطای سرور', 502, true), { message: 'خطای سرور' }],
     ['a refusal with its text', new DataFailed('شماره مسدود است'), { message: 'شماره مسدود است' }],
     ['a refusal without text', new DataFailed(), { message: fa.defaultNetworkErrorMessage }],
   ])('%s', async (_name, reply, expected) => {

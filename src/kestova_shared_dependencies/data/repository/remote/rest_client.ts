@@ -1,3 +1,4 @@
+import { isNativePlatform } from '@platform/is_native_platform';
 import type { JsonSerializableConverter, RawResponse } from './json_serializable_converter';
 import { LocaleRequestInterceptor } from './locale_request_interceptor';
 import { RefreshTokenAuthenticator } from './refresh_token_authenticator';
@@ -22,7 +23,12 @@ export interface RestClientOptions {
   refreshTimeoutMs?: number;
 }
 
-const platformFetch: FetchFunction = (url, init) => globalThis.fetch(url, init);
+// On Android the calls go through the native HTTP client: a bank on another origin needs no CORS
+// there. Loaded on first use, so the web's first screen does not carry it.
+const platformFetch: FetchFunction = (url, init) =>
+  isNativePlatform()
+    ? import('@platform/http/capacitor_http_fetch').then((m) => m.capacitorHttpFetch(url, init))
+    : globalThis.fetch(url, init);
 
 function requestInit(request: RestRequest, signal: AbortSignal | undefined): RequestInit {
   const init: RequestInit = { method: request.method, headers: { ...request.headers }, signal };

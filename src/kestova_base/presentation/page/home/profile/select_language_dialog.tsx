@@ -7,8 +7,8 @@ import type { StackRouter } from '@platform/navigation/stack_router';
 import { ProfileDialogFrame } from './profile_dialog_frame';
 
 /**
- * Asks for the app's language. A choice closes the dialog, then switches every text at once and
- * stores the code under "locale" for the next start (requests send it from then on). Completes
+ * Asks for the app's language. A choice closes the dialog, stores the code under "locale" for the
+ * next start, then switches every text at once (requests send it from then on). Completes
  * when the dialog has closed and the choice, if any, is applied.
  */
 export async function showSelectLanguageDialog(router: StackRouter, prefs: PrefsRepository): Promise<void> {
@@ -19,8 +19,9 @@ export async function showSelectLanguageDialog(router: StackRouter, prefs: Prefs
   });
   if (code === undefined) return;
   try {
-    await changeKestovaLocale(code);
+    // Stored first: once the texts have switched, a restart keeps the choice.
     await prefs.setLocale(code);
+    await changeKestovaLocale(code);
   } catch (error) {
     debugPrintException(error);
   }
