@@ -8,6 +8,8 @@ import { DataSuccess, type DataState } from '@kestova_shared_dependencies/domain
 import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import { MemoryKeyboardHeight } from '@platform/keyboard/keyboard_height';
+import { KeyboardHeightContext } from '@platform/keyboard/use_keyboard_height';
 import { RouterView } from '@platform/navigation/router_view';
 import { StackRouter } from '@platform/navigation/stack_router';
 import type { ViewContext } from '@platform/navigation/view_context';
@@ -82,22 +84,29 @@ export class FakeTopUpServices {
   }
 }
 
-/** The home route in a router view (under StrictMode, as the app runs), and its view context. */
+/**
+ * The home route in a router view (under StrictMode, as the app runs), its view context and a
+ * keyboard the test opens.
+ */
 export function renderTopUpHome() {
   const router = new StackRouter({ initial: [HomeRoute()] });
+  const keyboard = new MemoryKeyboardHeight();
   const overlay = new LoadingOverlay();
   const context: ViewContext = { router, rootRouter: router, t: kestovaTranslate, overlay };
   const view = render(
     <StrictMode>
-      <LoadingOverlayContext.Provider value={overlay}>
-        <RouterView router={router} backButtons={false} />
-      </LoadingOverlayContext.Provider>
+      <KeyboardHeightContext.Provider value={keyboard}>
+        <LoadingOverlayContext.Provider value={overlay}>
+          <RouterView router={router} backButtons={false} />
+        </LoadingOverlayContext.Provider>
+      </KeyboardHeightContext.Provider>
     </StrictMode>,
   );
   return {
     router,
     overlay,
     context,
+    keyboard,
     names: () => router.snapshot.map((entry) => entry.name),
     top: () => router.snapshot.at(-1)?.name,
     dispose: () => {

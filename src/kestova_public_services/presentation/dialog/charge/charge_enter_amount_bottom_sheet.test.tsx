@@ -138,6 +138,16 @@ describe('the amount field', () => {
     expect(screen.getByTestId('amount_field_words').textContent).toBe('پنج هزار');
   });
 
+  it('keeps the field and the button above the keyboard', () => {
+    open({});
+    const sheet = document.querySelector<HTMLElement>(
+      '[data-testid="ChargeEnterAmountBottomSheet"] .kst-top-up',
+    )!;
+    expect(sheet.style.paddingBottom).toBe('0px');
+    act(() => home.keyboard.set(300));
+    expect(sheet.style.paddingBottom).toBe('300px');
+  });
+
   it('is found as it was left after a return from the summary', async () => {
     open({});
     type('7000');
