@@ -10,3 +10,4 @@ if (!document.elementFromPoint) {
 // machine that takes longer than the default second, and a wait only ends early on success.
 configure({ asyncUtilTimeout: 4000 });
 afterEach(() => cleanup());
+import './quiet_debug_console';
