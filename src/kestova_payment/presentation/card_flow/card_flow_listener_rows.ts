@@ -20,6 +20,13 @@ import {
 } from './card_flow_listener';
 import { passCardLocationGate } from './card_location_gate';
 import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
+import {
+  cardActivateListenerRow,
+  cardFollowUpListenerRow,
+  cardForOthersListListenerRow,
+  cardResetFlowListenerRow,
+  deactivateCardListenerRow,
+} from './card_status_flow_rows';
 
 /*
  * The reactions of the card request entry. Each flow that ends before one of the sheets that end
@@ -136,6 +143,11 @@ export function cardFlowListenerRows(): CardFlowListenerRow[] {
     }),
     getLocationAddressListenerRow(),
     cardRequestListenerRow(),
+    cardFollowUpListenerRow(),
+    cardResetFlowListenerRow(),
+    cardActivateListenerRow(),
+    deactivateCardListenerRow(),
+    cardForOthersListListenerRow(),
     cardFlowListenerRow({
       name: 'CheckCardBloc',
       holder: () => locator.get(CheckCardBloc),
