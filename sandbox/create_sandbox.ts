@@ -8,6 +8,7 @@ import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
 import { cardControlRoutes, cardRoutes } from './routes/card_routes';
+import { cardStatusControlRoutes, cardStatusRoutes } from './routes/card_status_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
@@ -19,6 +20,8 @@ import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import { bankGatewayRoutes } from './routes/bank_gateway_routes';
 import { walletControlRoutes } from './routes/wallet_control_routes';
 import { walletRoutes } from './routes/wallet_routes';
+import { walletToCardRoutes } from './routes/wallet_to_card_routes';
+import { sandboxWalletToCardLedger } from './wallet_to_card_ledger';
 import { walletTransferRoutes } from './routes/wallet_transfer_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
@@ -42,7 +45,10 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   rulesPageRoutes,
   walletTransactionRoutes,
   cardRoutes,
+  cardStatusRoutes,
+  cardStatusControlRoutes,
   walletRoutes,
+  walletToCardRoutes(sandboxWalletToCardLedger),
   walletTransferRoutes,
   bankGatewayRoutes,
   walletControlRoutes,
