@@ -44,6 +44,16 @@ test.describe('wallet history', () => {
     const statuses = sandbox.sandbox.control.requests(HISTORY).map((r) => new Map(r.query).get('status'));
     expect(statuses).toEqual(['all', 'send', 'receive', 'all']);
 
+    // The list scrolls within the sheet; near its end the next page is asked with the same query.
+    const list = sheet(page).getByTestId('wallet-transactions-list-all');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    await expect
+      .poll(() => sandbox.sandbox.control.requests(HISTORY).map((r) => new Map(r.query).get('pageNumber')))
+      .toEqual(['1', '1', '1', '1', '2']);
+    await expect(rows(page, 'all').last()).toBeVisible();
+    expect(await rows(page, 'all').count()).toBeLessThan(30);
+    await list.evaluate((element) => element.scrollTo({ top: 0 }));
+
     // The second demo entry's receipt: its amount keeps the half toman; its tracking number is copied.
     await rows(page, 'all').nth(1).click();
     const receipt = rootRoute(page, 'TransactionDetailsDialog');
