@@ -19,6 +19,7 @@ import {
   cardFlowListenerRow,
 } from './card_flow_listener';
 import { passCardLocationGate } from './card_location_gate';
+import { cardTransferListenerRow } from './card_transfer_listener_row';
 import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
 
 /*
@@ -119,6 +120,7 @@ function cardUserInfoReaction() {
  */
 export function cardFlowListenerRows(): CardFlowListenerRow[] {
   return [
+    cardTransferListenerRow(),
     cardFlowListenerRow({
       name: 'CardRequestDescriptionBloc',
       holder: () => locator.get(CardRequestDescriptionBloc),
