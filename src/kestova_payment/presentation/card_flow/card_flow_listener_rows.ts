@@ -21,6 +21,13 @@ import {
 import { passCardLocationGate } from './card_location_gate';
 import { cardTransferListenerRow } from './card_transfer_listener_row';
 import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
+import {
+  cardActivateListenerRow,
+  cardFollowUpListenerRow,
+  cardForOthersListListenerRow,
+  cardResetFlowListenerRow,
+  deactivateCardListenerRow,
+} from './card_status_flow_rows';
 
 /*
  * The reactions of the card request entry. Each flow that ends before one of the sheets that end
@@ -138,6 +145,11 @@ export function cardFlowListenerRows(): CardFlowListenerRow[] {
     }),
     getLocationAddressListenerRow(),
     cardRequestListenerRow(),
+    cardFollowUpListenerRow(),
+    cardResetFlowListenerRow(),
+    cardActivateListenerRow(),
+    deactivateCardListenerRow(),
+    cardForOthersListListenerRow(),
     cardFlowListenerRow({
       name: 'CheckCardBloc',
       holder: () => locator.get(CheckCardBloc),

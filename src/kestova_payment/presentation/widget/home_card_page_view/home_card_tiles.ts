@@ -24,15 +24,24 @@ const deactivation: HomeCardTile = {
   id: 'deactivation',
   captionKey: 'unActivation',
   icon: 'assets/images/deactivate_card_round_ic.png',
-  // The deactivation prompt comes with the activation flow; no gate here.
-  action: () => undefined,
+  // No gate here.
+  action: async (getContext) => {
+    const { showDeactivateCardPromptDialog } =
+      await import('../../dialog/card_activate/deactivate_card_prompt_dialog');
+    await showDeactivateCardPromptDialog(getContext());
+  },
 };
 
 const activation: HomeCardTile = {
   id: 'activation',
   captionKey: 'activation',
   icon: 'assets/images/activate_card_round_ic.png',
-  action: gateThenNotYetBuilt,
+  action: async (getContext) => {
+    if (!(await passCardLocationGate(getContext()))) return;
+    const { showCardActivateBottomSheet } =
+      await import('../../dialog/card_activate/card_activate_bottom_sheet');
+    showCardActivateBottomSheet(getContext());
+  },
 };
 
 const issue: HomeCardTile = {
