@@ -5,6 +5,9 @@ import {
   LocationRepositoryToken,
 } from '@kestova_shared_dependencies/locator_tokens';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from '../../payment_locator_tokens';
+import { CardChangePasswordBloc } from '../bloc/card_change_password/card_change_password_bloc';
+import { CardGenerateSecondPasswordBloc } from '../bloc/card_generate_second_password/card_generate_second_password_bloc';
+import { CardTransactionsBloc } from '../bloc/card_transactions/card_transactions_bloc';
 import { CanGenerateCardBloc } from '../bloc/can_generate_card/can_generate_card_bloc';
 import { CardListBloc } from '../bloc/card_list/card_list_bloc';
 import { CardRequestBloc } from '../bloc/card_request/card_request_bloc';
@@ -47,14 +50,15 @@ export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [
   { key: CheckCardBloc, make: () => new CheckCardBloc(payment()) }, // 8
   { key: CardListBloc, make: () => new CardListBloc(payment()) }, // 9
   // 10 CardFollowUpBloc, 11 CardResetFlowBloc, 12 CardActivateBloc, 13 DeactivateCardBloc,
-  // 14 CardChangePasswordBloc, 15 CardTransactionsBloc, 16 CardRequestForOthersBloc,
-  // 17 CardRequestForOthersConfirmBloc, 18 CardForOthersListBloc
+  { key: CardChangePasswordBloc, make: () => new CardChangePasswordBloc(payment()) }, // 14
+  { key: CardTransactionsBloc, make: () => new CardTransactionsBloc(payment()) }, // 15
+  // 16 CardRequestForOthersBloc, 17 CardRequestForOthersConfirmBloc, 18 CardForOthersListBloc
 ];
 
 /** Rows 19 and 20, after `HideWalletBalanceCubit`. */
 export const cardHoldersAfterHideWalletBalance: PaymentHolderEntry[] = [
   { key: HideCardBalanceCubit, make: () => new HideCardBalanceCubit() }, // 19
-  // 20 CardGenerateSecondPasswordBloc
+  { key: CardGenerateSecondPasswordBloc, make: () => new CardGenerateSecondPasswordBloc(payment()) }, // 20
 ];
 
 /** The card listeners, attached after the wallet's at home start (card_flow_listener_rows.ts). */

@@ -19,6 +19,10 @@ import {
   cardFlowListenerRow,
 } from './card_flow_listener';
 import { passCardLocationGate } from './card_location_gate';
+import {
+  cardChangePasswordListenerRow,
+  cardGenerateSecondPasswordListenerRow,
+} from './card_password_flow_rows';
 import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
 
 /*
@@ -136,6 +140,8 @@ export function cardFlowListenerRows(): CardFlowListenerRow[] {
     }),
     getLocationAddressListenerRow(),
     cardRequestListenerRow(),
+    cardChangePasswordListenerRow(),
+    cardGenerateSecondPasswordListenerRow(),
     cardFlowListenerRow({
       name: 'CheckCardBloc',
       holder: () => locator.get(CheckCardBloc),
