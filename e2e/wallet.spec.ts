@@ -120,8 +120,8 @@ test.describe('wallet', () => {
     await expect(walletPage.getByTestId('wallet_balance')).toHaveText(shown(startToman));
     const probes = sandbox.sandbox.control.received().actionLogs.length;
     await walletPage.getByTestId('wallet_tile_wallet_to_card').click();
-    // The gate sent its probe and let the tile through to the (not yet built) wallet-to-card flow.
+    // The gate sent its probe and let the tile through to the wallet-to-card introduction.
     await expect.poll(() => sandbox.sandbox.control.received().actionLogs.length).toBeGreaterThan(probes);
-    await expect(page.locator('ion-toast')).toHaveText(/به زودی/);
+    await expect(page.locator('[data-route="WalletToCardInfoSheet"]')).toBeVisible();
   });
 });

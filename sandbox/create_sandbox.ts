@@ -20,6 +20,8 @@ import { walletTransactionRoutes } from './routes/wallet_transaction_routes';
 import { bankGatewayRoutes } from './routes/bank_gateway_routes';
 import { walletControlRoutes } from './routes/wallet_control_routes';
 import { walletRoutes } from './routes/wallet_routes';
+import { walletToCardRoutes } from './routes/wallet_to_card_routes';
+import { sandboxWalletToCardLedger } from './wallet_to_card_ledger';
 import { walletTransferRoutes } from './routes/wallet_transfer_routes';
 import type { SandboxContext, SandboxRouteModule } from './sandbox_context';
 import { SandboxControl } from './sandbox_control';
@@ -45,6 +47,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   cardRoutes,
   cardPasswordHistoryRoutes,
   walletRoutes,
+  walletToCardRoutes(sandboxWalletToCardLedger),
   walletTransferRoutes,
   bankGatewayRoutes,
   walletControlRoutes,

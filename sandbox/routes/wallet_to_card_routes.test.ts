@@ -2,13 +2,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../demo_data';
 import type { Envelope } from '../envelope';
 import { SandboxTestClient } from '../sandbox_test_client';
+import { DEMO_CARD_NUMBER, cardAccountOf } from '../card_state';
+import { demoVerifiedProfile } from '../demo_data';
+import { firstWalletOf } from '../wallet_book';
+import { walletTransactionTypes } from '../wallet_transactions';
 import {
   UNKNOWN_DEMO_CARD_NUMBER,
   WALLET_TO_CARD_BASE_PATH,
   walletToCardMessages,
-  walletToCardRoutes,
-  type CardTransferMovement,
-  type WalletToCardLedger,
 } from './wallet_to_card_routes';
 
 type Transaction = {
@@ -18,43 +19,28 @@ type Transaction = {
   modifiedAt: string;
 };
 
-const OWN_CARD = '5041721012345678';
+const OWN_CARD = DEMO_CARD_NUMBER;
 const OTHER_BANK = '6037991234567890';
-
-/** One wallet of 100,000 rial and one own card, both the verified demo customer's. */
-function memoryLedger(ownerId: () => number) {
-  const wallet = { number: '1111111111', balance: 100_000 };
-  const movements: CardTransferMovement[] = [];
-  const reset = () => {
-    wallet.balance = 100_000;
-    movements.length = 0;
-  };
-  const ledger: WalletToCardLedger = {
-    walletOfCustomer: (_s, id) => (id === ownerId() ? { ...wallet } : undefined),
-    debit: (_s, _id, movement) => {
-      wallet.balance -= movement.amount;
-      movements.push(movement);
-    },
-    ownCardOf: (_s, id) =>
-      id === ownerId() ? { cardNumber: OWN_CARD, holderName: 'سارا محمدی' } : undefined,
-  };
-  return { ledger, wallet, movements, reset };
-}
+const OWN_NAME = `${demoVerifiedProfile.firstName} ${demoVerifiedProfile.lastName}`;
 
 let client: SandboxTestClient;
 let token: string;
-const memory = memoryLedger(
-  () => client.sandbox.state.customers.find((c) => c.phoneNumber === DEMO_VERIFIED_PHONE)!.id,
-);
+
+const customerId = () =>
+  client.sandbox.state.customers.find((c) => c.phoneNumber === DEMO_VERIFIED_PHONE)!.id;
+const wallet = () => firstWalletOf(client.sandbox.state, customerId())!;
+const movements = (id: string) => client.sandbox.state.walletTransactions.filter((t) => t.id === id);
 
 beforeAll(async () => {
-  client = await SandboxTestClient.start({ routes: [walletToCardRoutes(memory.ledger)] });
+  client = await SandboxTestClient.start();
 });
 afterAll(() => client.close());
 beforeEach(async () => {
   client.sandbox.control.reset();
-  memory.reset();
   ({ token } = await client.signIn(DEMO_VERIFIED_PHONE, DEMO_VERIFIED_PASSWORD));
+  // A round balance of 100,000 rial keeps the cases readable.
+  wallet().balance = 100_000;
+  wallet().spendableBalance = 100_000;
 });
 
 const prepare = (json: unknown) =>
@@ -69,12 +55,12 @@ const finalize = (transactionId: unknown) =>
 describe('prepare-wallet-to-card', () => {
   it.each([
     ['another bank’s card', OTHER_BANK, 'مریم احمدی'],
-    ['the own card', OWN_CARD, 'سارا محمدی'],
+    ['the own card', OWN_CARD, OWN_NAME],
   ])('prepares a transfer to %s with its holder, moving nothing', async (_case, cardNumber, holder) => {
     const reply = await prepare({ amount: 15000.0, cardNumber });
     expect(reply.body).toMatchObject({ succeeded: true, result: { destinationName: holder } });
     expect(reply.body!.result!.modifiedAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
-    expect(memory.wallet.balance).toBe(100_000);
+    expect(wallet().balance).toBe(100_000);
   });
 
   it.each([
@@ -123,19 +109,33 @@ describe('prepare-wallet-to-card', () => {
 });
 
 describe('finalize-wallet-to-card-transaction', () => {
+  it('a transfer to the own card shows on the card’s balance', async () => {
+    const card = () => cardAccountOf(client.sandbox.state, customerId()).cards[0];
+    const before = card().balance;
+    const { id } = (await prepare({ amount: 30_000, cardNumber: OWN_CARD })).body!.result!;
+    await finalize(id);
+    expect(card().balance).toBe(before + 30_000);
+    expect(wallet().balance).toBe(70_000);
+  });
+
   it('moves the money once; finalizing the finished id again answers it again and moves nothing', async () => {
     const { id } = (await prepare({ amount: 25_000, cardNumber: OTHER_BANK })).body!.result!;
     const done = await finalize(id);
     expect(done.body).toMatchObject({ succeeded: true, result: { id, destinationName: 'مریم احمدی' } });
-    expect(memory.wallet.balance).toBe(75_000);
-    expect(memory.movements).toEqual([
-      expect.objectContaining({ transactionId: id, amount: 25_000, cardNumber: OTHER_BANK }),
+    expect(wallet().balance).toBe(75_000);
+    expect(movements(id)).toEqual([
+      expect.objectContaining({
+        type: walletTransactionTypes.walletToCard,
+        baseAmount: 25_000,
+        recipientWalletName: 'مریم احمدی',
+        changeBalanceType: 'Decrease',
+      }),
     ]);
 
     const again = await finalize(id);
     expect(again.body).toEqual(done.body);
-    expect(memory.wallet.balance).toBe(75_000);
-    expect(memory.movements).toHaveLength(1);
+    expect(wallet().balance).toBe(75_000);
+    expect(movements(id)).toHaveLength(1);
   });
 
   it('refuses an unknown id, and a prepared transfer the balance no longer covers', async () => {
@@ -150,7 +150,7 @@ describe('finalize-wallet-to-card-transaction', () => {
       succeeded: false,
       message: walletToCardMessages.insufficientBalance,
     });
-    expect(memory.wallet.balance).toBe(40_000);
+    expect(wallet().balance).toBe(40_000);
   });
 
   it('carried out, then the reply dropped: the money moved once, and asking again tells the outcome', async () => {
@@ -162,8 +162,8 @@ describe('finalize-wallet-to-card-transaction', () => {
       count: 1,
     });
     await expect(finalize(id)).rejects.toThrow();
-    expect(memory.wallet.balance).toBe(90_000);
+    expect(wallet().balance).toBe(90_000);
     expect((await finalize(id)).body).toMatchObject({ succeeded: true, result: { id } });
-    expect(memory.wallet.balance).toBe(90_000);
+    expect(wallet().balance).toBe(90_000);
   });
 });

@@ -27,6 +27,7 @@ import { createAppLinks, openSettingsStore } from '@platform/platform_services';
 import { initializeSharedDependencies } from './initialize_shared_dependencies';
 import { initPushMessaging } from '@kestova_shared_dependencies/util/push/init_push_messaging';
 import { defaultPushMessagingDependencies } from '@kestova_shared_dependencies/util/push/default_push_messaging_dependencies';
+import { startAnalytics } from '@kestova_shared_dependencies/util/analytics/start_analytics';
 import { showStartUpFailure } from './show_start_up_failure';
 
 const crashReporter = appCrashReporter();
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
 
   // The crash hooks are installed above, so messaging only starts the service and its retries.
   void initPushMessaging(defaultPushMessagingDependencies());
+  void startAnalytics();
   // App links are collected from the start and held until the event bus is registered.
   const links = startAppLinkListener(createAppLinks(debugPrintException));
 

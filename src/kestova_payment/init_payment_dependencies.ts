@@ -8,6 +8,7 @@ import {
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { WidgetBodyBuilders } from '@kestova_widgets/widget_bodies';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
+import { registerCardTransferContactsStateName } from './card_transfer_contacts_state_name';
 import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
 import { LazyPaymentRepositories } from './lazy_payment_repositories';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from './payment_locator_tokens';
@@ -65,6 +66,9 @@ export async function initPaymentDependencies(): Promise<void> {
     locator.registerSingleton(PaymentApiRepositoryToken, repositories.paymentApi);
   }
   paymentRepositories = repositories;
+  registerCardTransferContactsStateName();
+  // The scanner's setting is checked now but read in its own small chunk, off the first screen.
+  void import('./util/card_number_scan_rule').then((rule) => rule.reportCardNumberScanRule());
   // Saved transfer destinations belong to the signed-in customer: logout deletes them.
   registerPerCustomerStateName(transferContactsStateName);
   homePageInitCallbacks.push(paymentHomeStart);

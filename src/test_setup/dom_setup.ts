@@ -7,3 +7,4 @@ if (!document.elementFromPoint) {
   document.elementFromPoint = () => null;
 }
 afterEach(() => cleanup());
+import './quiet_debug_console';

@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { cardNumberScanRuleFrom } from './card_number_scan_rule';
+import { describe, expect, it, vi } from 'vitest';
+import { cardNumberScanRuleFrom, reportCardNumberScanRule } from './card_number_scan_rule';
 import { extractCardNumber } from './extract_card_number';
 
 const rule = { issuerPrefix: '1234' };
@@ -39,5 +39,18 @@ describe('cardNumberScanRuleFrom', () => {
     ['.*', undefined],
   ])('%j gives %j', (setting, prefix) => {
     expect(cardNumberScanRuleFrom(setting).issuerPrefix).toBe(prefix);
+  });
+});
+
+describe('reportCardNumberScanRule', () => {
+  it('says a wrong setting plainly in the debug log, and nothing for a good one', () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    reportCardNumberScanRule(cardNumberScanRuleFrom('6219'));
+    expect(debug).not.toHaveBeenCalled();
+    reportCardNumberScanRule(cardNumberScanRuleFrom('62-9'));
+    expect(debug.mock.calls.flat().join(' ')).toContain(
+      'VITE_CARD_ISSUER_PREFIX must be exactly four digits',
+    );
+    debug.mockRestore();
   });
 });

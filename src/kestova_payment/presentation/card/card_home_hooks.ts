@@ -10,6 +10,7 @@ import { CardGenerateSecondPasswordBloc } from '../bloc/card_generate_second_pas
 import { CardTransactionsBloc } from '../bloc/card_transactions/card_transactions_bloc';
 import { CanGenerateCardBloc } from '../bloc/can_generate_card/can_generate_card_bloc';
 import { CardListBloc } from '../bloc/card_list/card_list_bloc';
+import { CardTransferBloc } from '../bloc/card_transfer/card_transfer_bloc';
 import { CardRequestBloc } from '../bloc/card_request/card_request_bloc';
 import { CardRequestDescriptionBloc } from '../bloc/card_request_description/card_request_description_bloc';
 import { CardRequestStatusBloc } from '../bloc/card_request_status/card_request_status_bloc';
@@ -30,7 +31,7 @@ const payment = () => locator.get(PaymentApiRepositoryToken);
 
 /** Rows 1 to 18, between `TransferBloc` and `HideWalletBalanceCubit`. */
 export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [
-  // 1 CardTransferBloc
+  { key: CardTransferBloc, make: () => new CardTransferBloc(payment()) }, // 1
   { key: CardRequestDescriptionBloc, make: () => new CardRequestDescriptionBloc(api()) }, // 2
   { key: CanGenerateCardBloc, make: () => new CanGenerateCardBloc(payment()) }, // 3
   { key: CardUserInfoBloc, make: () => new CardUserInfoBloc(api()) }, // 4

@@ -1,16 +1,18 @@
-import { locator } from '@kestova_shared_dependencies/locator';
-import { SecurityBloc } from '@kestova_base/presentation/bloc/security/security_bloc';
-import { StopPeriodicCheckEvent } from '@kestova_base/presentation/bloc/security/security_event';
-import { SOON_TEXT } from '@kestova_base/presentation/home_hooks/soon_text';
+import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import type { ViewContext } from '@platform/navigation/view_context';
-import { presentToast } from '@platform/toast/present_toast';
+import { stopCardPeriodicCheck } from '../card_flow/card_flow_actions';
 
 /**
- * Opens the wallet-to-card introduction sheet. Until the card flows are built it ends the
- * location watch that the tile started and says "soon".
+ * Opens the wallet-to-card introduction sheet; the flow's screens come in their own chunk, loaded
+ * here on first use. Returns when the sheet is shown, not when the flow ends.
  */
-export function showWalletToCardInfoSheet(context: ViewContext): void {
-  void context;
-  if (locator.isRegistered(SecurityBloc)) locator.get(SecurityBloc).add(new StopPeriodicCheckEvent());
-  void presentToast({ message: SOON_TEXT, duration: 2000, position: 'bottom' });
+export async function showWalletToCardInfoSheet(context: ViewContext): Promise<void> {
+  try {
+    const flow = await import('../dialog/wallet_to_card/show_wallet_to_card_info_sheet');
+    flow.showWalletToCardInfoSheet(context);
+  } catch (error) {
+    // No sheet opened: the watch the tile started would have nothing to end it.
+    stopCardPeriodicCheck();
+    debugPrintException(error);
+  }
 }

@@ -23,6 +23,7 @@ import {
   cardChangePasswordListenerRow,
   cardGenerateSecondPasswordListenerRow,
 } from './card_password_flow_rows';
+import { cardTransferListenerRow } from './card_transfer_listener_row';
 import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
 
 /*
@@ -123,6 +124,7 @@ function cardUserInfoReaction() {
  */
 export function cardFlowListenerRows(): CardFlowListenerRow[] {
   return [
+    cardTransferListenerRow(),
     cardFlowListenerRow({
       name: 'CardRequestDescriptionBloc',
       holder: () => locator.get(CardRequestDescriptionBloc),

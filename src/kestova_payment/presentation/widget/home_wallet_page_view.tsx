@@ -47,7 +47,7 @@ async function openWalletToCard(getContext: ViewContextGetter): Promise<void> {
   locator
     .get(SecurityBloc)
     .add(new StartPeriodicCheckEvent({ periodicCheckDuration: 1500, routeToReturnTo: 'HomeRoute' }));
-  showWalletToCardInfoSheet(getContext());
+  void showWalletToCardInfoSheet(getContext());
 }
 
 interface WalletFunctionItem {

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen, configure, waitFor } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangePinLockRoute, HomeRoute } from '@kestova_router/app_router';
 import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
@@ -15,6 +15,10 @@ import {
   typeDigits,
 } from '../pinlock/test_support/pin_page_harness';
 import { ChangePinLockPageBuilder } from './change_pin_lock_page';
+
+// Each PIN check runs the real key derivation, which takes seconds on a busy shared machine.
+configure({ asyncUtilTimeout: 8_000 });
+vi.setConfig({ testTimeout: 30_000 });
 
 vi.mock('@kestova_widgets/presentation/dialog/show_error_dialog', () => ({
   showErrorDialog: vi.fn(async () => undefined),

@@ -6,7 +6,7 @@ import { useSelfieUrl } from './use_selfie_url';
 
 function Photo({ testId }: { testId: string }) {
   const url = useSelfieUrl('selfie-1');
-  return <img data-testid={testId} src={url ?? ''} alt="" />;
+  return <img data-testid={testId} src={url} alt="" />;
 }
 
 let made = 0;

@@ -1,7 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setPersistedStateStore } from '@platform/bloc/persisted_state';
 import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
-import { logout, registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { PersistedStateStoreToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
+import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { logout } from '@kestova_shared_dependencies/util/logout';
+import {
+  homePageDisposeCallbacks,
+  homePageInitCallbacks,
+} from '@kestova_base/presentation/home_hooks/home_callbacks';
+import { initPaymentDependencies } from '../../../init_payment_dependencies';
 import { TransferContactsBloc } from './transfer_contacts_bloc';
 import { AddTransferContactItem } from './transfer_contacts_event';
 import type { TransferContactItem } from './transfer_contact_item';
@@ -124,8 +132,13 @@ describe('TransferContactsBloc', () => {
     expect(open().state.transferContacts![0].createdDate.toISOString()).toBe('2024-05-01T10:15:00.000Z');
   });
 
-  it('is gone after logout', async () => {
-    registerPerCustomerStateName(transferContactsStateName);
+  it('is gone after logout, registered by the payment set-up at start-up', async () => {
+    locator.registerSingleton(PrefsRepositoryToken, {} as PrefsRepository);
+    locator.registerSingleton(PersistedStateStoreToken, store);
+    await initPaymentDependencies();
+    homePageInitCallbacks.length = 0;
+    homePageDisposeCallbacks.length = 0;
+    // The stand-ins stay registered: this file runs in its own module scope.
     const bloc = open();
     bloc.add(new AddTransferContactItem(item('1111111111', 'علی')));
     await settle(bloc);

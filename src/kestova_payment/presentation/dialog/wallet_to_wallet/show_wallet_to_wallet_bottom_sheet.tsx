@@ -1,4 +1,4 @@
-import { useState, type ChangeEvent } from 'react';
+import { useRef, useState, type ChangeEvent } from 'react';
 import { useTranslation } from 'react-i18next';
 import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
@@ -51,6 +51,7 @@ const _WalletToWalletBottomSheetBody = function WalletToWalletBottomSheetBody() 
   const getContext = useViewContextGetter();
   const contactsBloc = useBloc(TransferContactsBloc);
   const contacts = useBlocState(contactsBloc).transferContacts;
+  const fieldRef = useRef<HTMLInputElement>(null);
   const [walletNumber, setWalletNumber] = useState('');
   const [hasFocus, setHasFocus] = useState(false);
   const showRecords = hasFocus && (contacts?.length ?? 0) > 0;
@@ -96,6 +97,7 @@ const _WalletToWalletBottomSheetBody = function WalletToWalletBottomSheetBody() 
           data-focused={hasFocus}
         >
           <input
+            ref={fieldRef}
             id="destination_wallet"
             data-testid="destination_wallet_field"
             className="kst-w2w__field"
@@ -122,13 +124,9 @@ const _WalletToWalletBottomSheetBody = function WalletToWalletBottomSheetBody() 
                   // Keeps the field focused until the tap lands, or the list would close under it.
                   onPointerDown={(event) => event.preventDefault()}
                   onMouseDown={(event) => event.preventDefault()}
-                  onClick={(event) => {
+                  onClick={() => {
                     setWalletNumber(item.walletNumber);
-                    (
-                      event.currentTarget
-                        .closest('.kst-w2w__records')
-                        ?.querySelector('input') as HTMLInputElement | null
-                    )?.blur();
+                    fieldRef.current?.blur();
                     setHasFocus(false);
                   }}
                 >

@@ -1,6 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
 import { CreateScreenLock } from './screen_lock';
+
+beforeAll(async () => {
+  // The delete key's screen-reader label comes from the translation table.
+  await initKestovaLocalization();
+});
 
 const filled = () => screen.getByTestId('pin-dots').dataset.filled;
 
