@@ -1,10 +1,13 @@
 import 'fake-indexeddb/auto';
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 
 // jsdom has no layout engine; Ionic's gesture code asks for it.
 if (!document.elementFromPoint) {
   document.elementFromPoint = () => null;
 }
+// Some steps do real work before the screen changes (the PIN's key derivation); on a loaded
+// machine that takes longer than the default second, and a wait only ends early on success.
+configure({ asyncUtilTimeout: 4000 });
 afterEach(() => cleanup());
 import './quiet_debug_console';
