@@ -112,8 +112,11 @@ test.describe('card request', () => {
     const confirm = await walkToConfirmDialog(page);
     await confirm.getByRole('button', { name: 'تایید' }).click();
 
-    await expect(page.locator('[data-route]')).toHaveCount(1);
-    await expect(rootRoute(page, 'HomeRoute')).toBeVisible();
+    // The flow closes and the requests history opens over the home screen.
+    const history = route(page, 'CardForOthersListBottomSheet');
+    await expect(history.getByTestId('card_history_own_row')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    await expect(rootRoute(page, 'HomeRoute')).toBeAttached();
     const [request] = sandbox.sandbox.state.cardRequests;
     expect(request.body).toMatchObject({
       neighborhood: 'آزادی - خیابان آزادی',

@@ -1,3 +1,4 @@
+import { demoOtherCardRequests } from './demo_other_card_requests';
 import type { SandboxState } from './sandbox_state';
 
 /** The request statuses the bank knows, by their names on the wire. */
@@ -38,6 +39,16 @@ export type CardAccount = {
   /** The own request's status; any other text is sent as it is (a name the app does not know). */
   requestStatus: string;
   eligibility: CardEligibility;
+  /** The requests this customer made for other wallets, in the bank's order. */
+  otherRequests: OtherCardRequest[];
+};
+
+/** A card request made for another wallet; `status` as for `requestStatus`. */
+export type OtherCardRequest = {
+  firstName: string | null;
+  lastName: string | null;
+  walletNumber: string;
+  status: string;
 };
 
 export const DEMO_CARD_NUMBER = '5041721012345678';
@@ -68,6 +79,7 @@ export function cardAccountOf(state: SandboxState, customerId: number): CardAcco
       cards: customer?.verified ? [demoCard(customer.firstName, customer.lastName)] : [],
       requestStatus: 'empty',
       eligibility: { allowed: true },
+      otherRequests: demoOtherCardRequests(),
     };
     state.cardAccounts.set(customerId, account);
   }

@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
 import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { cardPasswordHistoryRoutes } from './routes/card_password_history_routes';
+import { cardStatusControlRoutes, cardStatusRoutes } from './routes/card_status_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
 import { generalRoutes } from './routes/general_routes';
@@ -46,6 +47,8 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   walletTransactionRoutes,
   cardRoutes,
   cardPasswordHistoryRoutes,
+  cardStatusRoutes,
+  cardStatusControlRoutes,
   walletRoutes,
   walletToCardRoutes(sandboxWalletToCardLedger),
   walletTransferRoutes,

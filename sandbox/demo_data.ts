@@ -56,8 +56,13 @@ export type OperatorRecord = {
   operatorId: string;
   title: string;
   prefixCodes: string[];
-  /** Path on the sandbox; the reply turns it into an absolute address on the requested host. */
-  logoPath: string;
+  /**
+   * Path on the sandbox; the reply turns it into an absolute address on the requested host. Null
+   * for an operator the bank names without a logo.
+   */
+  logoPath: string | null;
+  /** False for a logo address that answers 404 (a logo the bank names but cannot serve). */
+  logoServed?: boolean;
   countryPrefixCode: string;
 };
 
@@ -87,6 +92,25 @@ export const demoOperators: readonly OperatorRecord[] = [
     title: 'آوا نت',
     prefixCodes: ['920', '921', '922'],
     logoPath: '/sandbox-assets/operators/3.svg',
+    countryPrefixCode: '+98',
+  },
+  {
+    id: 'a3e1c7d0-1f2b-4c3d-8e4f-000000000005',
+    countryId: DEMO_COUNTRY_IR_ID,
+    operatorId: '5',
+    title: 'رایا تل',
+    prefixCodes: ['994'],
+    logoPath: null,
+    countryPrefixCode: '+98',
+  },
+  {
+    id: 'a3e1c7d0-1f2b-4c3d-8e4f-000000000006',
+    countryId: DEMO_COUNTRY_IR_ID,
+    operatorId: '6',
+    title: 'پارس فون',
+    prefixCodes: ['998'],
+    logoPath: '/sandbox-assets/operators/6.svg',
+    logoServed: false,
     countryPrefixCode: '+98',
   },
   {

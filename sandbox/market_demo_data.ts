@@ -21,6 +21,9 @@ export type PackageRecord = {
 const OPERATOR_1 = 'a3e1c7d0-1f2b-4c3d-8e4f-000000000001';
 const OPERATOR_2 = 'a3e1c7d0-1f2b-4c3d-8e4f-000000000002';
 const OPERATOR_3 = 'a3e1c7d0-1f2b-4c3d-8e4f-000000000003';
+/** Without a logo, and with a logo that answers 404: they sell what the first operator sells. */
+const OPERATOR_NO_LOGO = 'a3e1c7d0-1f2b-4c3d-8e4f-000000000005';
+const OPERATOR_BROKEN_LOGO = 'a3e1c7d0-1f2b-4c3d-8e4f-000000000006';
 
 /** A refused purchase, an answer without "result": both for any operator. */
 export const DEMO_REFUSED_TOP_UP_PHONE = '09120000000';
@@ -40,6 +43,8 @@ export const demoChargeTypes: Readonly<Record<string, readonly ChargeTypeRecord[
   [OPERATOR_1]: chargeTypes,
   [OPERATOR_2]: chargeTypes.map((type) => ({ ...type, id: type.id + 10 })),
   [OPERATOR_3]: [],
+  [OPERATOR_NO_LOGO]: chargeTypes,
+  [OPERATOR_BROKEN_LOGO]: chargeTypes,
 };
 
 /** The same three package types for every IR operator; the third has no packages. */
@@ -89,4 +94,10 @@ export const demoPackages: Readonly<Record<number, readonly PackageRecord[]>> = 
   3: [],
 };
 
-export const demoMarketOperatorIds: readonly string[] = [OPERATOR_1, OPERATOR_2, OPERATOR_3];
+export const demoMarketOperatorIds: readonly string[] = [
+  OPERATOR_1,
+  OPERATOR_2,
+  OPERATOR_3,
+  OPERATOR_NO_LOGO,
+  OPERATOR_BROKEN_LOGO,
+];

@@ -58,6 +58,7 @@ export function mountStaticSite(app: Hono<SandboxEnv>, staticDir: string | undef
 
   for (const [path, html] of Object.entries(HOSTED_PAGES)) app.get(path, (c) => c.html(html));
   demoOperators.forEach((operator, index) => {
+    if (operator.logoPath === null || operator.logoServed === false) return;
     const svg = operatorLogo(index);
     app.get(operator.logoPath, (c) => c.body(svg, 200, { 'content-type': 'image/svg+xml' }));
   });

@@ -103,6 +103,11 @@ const SIZES = {
   hourglass_ic: [100, 100],
   green_check_ic: [80, 80],
   wallet_to_wallet_pic: [200, 140],
+  // Top-up sheets: charge and SIM-card types, the two purchase summaries (108 high).
+  simcard: [120, 108],
+  internet_simcard: [120, 108],
+  buy_charge: [120, 108],
+  buy_internet: [120, 108],
 };
 
 /** The install icons, in device pixels. */

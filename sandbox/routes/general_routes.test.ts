@@ -70,6 +70,16 @@ describe('general service', () => {
     expect(logo.headers.get('content-type')).toBe('image/svg+xml');
   });
 
+  it('has an IR operator without a logo and one whose logo is missing', async () => {
+    const ir = await client.get<Envelope<{ title: string; logo: string | null }[]>>(
+      `${G}/operators?countryId=${DEMO_COUNTRY_IR_ID}`,
+      token,
+    );
+    const byTitle = new Map(ir.body!.result!.map((o) => [o.title, o.logo]));
+    expect(byTitle.get('رایا تل')).toBeNull();
+    expect((await fetch(byTitle.get('پارس فون')!)).status).toBe(404);
+  });
+
   it.each([
     ['getAddressType=0&lat=35.7&long=51.4', 200],
     ['getAddressType=0&lat=95&long=51.4', 400],

@@ -58,7 +58,7 @@ function build(ctx: SandboxContext): Hono<SandboxEnv> {
         operatorId: o.operatorId,
         title: o.title,
         prefixCodes: [...o.prefixCodes],
-        logo: new URL(o.logoPath, c.req.url).toString(),
+        logo: o.logoPath === null ? null : new URL(o.logoPath, c.req.url).toString(),
         countryPrefixCode: o.countryPrefixCode,
       }));
     return c.json(okList(list));

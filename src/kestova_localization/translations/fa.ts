@@ -394,6 +394,7 @@ export const fa: Record<string, string> = {
   chooseDate: 'انتخاب تاریخ',
   enterPhoneNumberForCharging: 'شماره همراهی که میخواهید برای آن شارژ بخرید را وارد کنید',
   chooseSimCardOperator: 'لطفا اپراتور سیمکارت خود را انتخاب کنید',
+  noOperatorToShow: 'اپراتوری برای نمایش وجود ندارد',
   chooseSimCardType: 'لطفا نوع سیمکارت مورد نظر  را انتخاب کنید',
   enterDesiredSimCardChargeAmount: 'مبلغ شارژ مورد نظر را انتخاب کنید',
   suggestedPrices: 'مبالغ پیشنهادی',

@@ -385,6 +385,7 @@ export const ps: Record<string, string> = {
   chooseDate: 'د نېټې ټاکل',
   enterPhoneNumberForCharging: 'د هغه ګرځنده تلیفون شمېره ولیکئ چې غواړئ چارج ورته واخلئ',
   chooseSimCardOperator: 'مهرباني وکړئ د خپل سیم کارت اپرېټر وټاکئ',
+  noOperatorToShow: 'د ښودلو لپاره هېڅ اپرېټر نشته',
   chooseSimCardType: 'مهرباني وکړئ د سیم کارت غوښتل شوی ډول وټاکئ',
   enterDesiredSimCardChargeAmount: 'د چارج غوښتل شوی مقدار وټاکئ',
   suggestedPrices: 'وړاندیز شوي مقدارونه',

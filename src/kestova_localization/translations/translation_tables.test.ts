@@ -385,6 +385,7 @@ const tableKeys: readonly string[] = [
   'chooseDate',
   'enterPhoneNumberForCharging',
   'chooseSimCardOperator',
+  'noOperatorToShow',
   'chooseSimCardType',
   'enterDesiredSimCardChargeAmount',
   'suggestedPrices',

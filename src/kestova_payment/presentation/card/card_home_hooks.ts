@@ -8,6 +8,11 @@ import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from '../../pa
 import { CardChangePasswordBloc } from '../bloc/card_change_password/card_change_password_bloc';
 import { CardGenerateSecondPasswordBloc } from '../bloc/card_generate_second_password/card_generate_second_password_bloc';
 import { CardTransactionsBloc } from '../bloc/card_transactions/card_transactions_bloc';
+import { CardActivateBloc } from '../bloc/card_activate/card_activate_bloc';
+import { CardFollowUpBloc } from '../bloc/card_follow_up/card_follow_up_bloc';
+import { CardForOthersListBloc } from '../bloc/card_for_others_list/card_for_others_list_bloc';
+import { CardResetFlowBloc } from '../bloc/card_reset_flow/card_reset_flow_bloc';
+import { DeactivateCardBloc } from '../bloc/deactivate_card/deactivate_card_bloc';
 import { CanGenerateCardBloc } from '../bloc/can_generate_card/can_generate_card_bloc';
 import { CardListBloc } from '../bloc/card_list/card_list_bloc';
 import { CardTransferBloc } from '../bloc/card_transfer/card_transfer_bloc';
@@ -50,10 +55,14 @@ export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [
   { key: CardRequestStatusBloc, make: () => new CardRequestStatusBloc(payment()) }, // 7
   { key: CheckCardBloc, make: () => new CheckCardBloc(payment()) }, // 8
   { key: CardListBloc, make: () => new CardListBloc(payment()) }, // 9
-  // 10 CardFollowUpBloc, 11 CardResetFlowBloc, 12 CardActivateBloc, 13 DeactivateCardBloc,
+  { key: CardFollowUpBloc, make: () => new CardFollowUpBloc(payment()) }, // 10
+  { key: CardResetFlowBloc, make: () => new CardResetFlowBloc(payment()) }, // 11
+  { key: CardActivateBloc, make: () => new CardActivateBloc(payment()) }, // 12
+  { key: DeactivateCardBloc, make: () => new DeactivateCardBloc(payment()) }, // 13
   { key: CardChangePasswordBloc, make: () => new CardChangePasswordBloc(payment()) }, // 14
   { key: CardTransactionsBloc, make: () => new CardTransactionsBloc(payment()) }, // 15
-  // 16 CardRequestForOthersBloc, 17 CardRequestForOthersConfirmBloc, 18 CardForOthersListBloc
+  // 16 CardRequestForOthersBloc, 17 CardRequestForOthersConfirmBloc
+  { key: CardForOthersListBloc, make: () => new CardForOthersListBloc(payment()) }, // 18
 ];
 
 /** Rows 19 and 20, after `HideWalletBalanceCubit`. */

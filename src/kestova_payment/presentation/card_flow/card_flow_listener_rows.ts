@@ -25,6 +25,13 @@ import {
 } from './card_password_flow_rows';
 import { cardTransferListenerRow } from './card_transfer_listener_row';
 import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
+import {
+  cardActivateListenerRow,
+  cardFollowUpListenerRow,
+  cardForOthersListListenerRow,
+  cardResetFlowListenerRow,
+  deactivateCardListenerRow,
+} from './card_status_flow_rows';
 
 /*
  * The reactions of the card request entry. Each flow that ends before one of the sheets that end
@@ -142,8 +149,13 @@ export function cardFlowListenerRows(): CardFlowListenerRow[] {
     }),
     getLocationAddressListenerRow(),
     cardRequestListenerRow(),
+    cardFollowUpListenerRow(),
+    cardResetFlowListenerRow(),
+    cardActivateListenerRow(),
+    deactivateCardListenerRow(),
     cardChangePasswordListenerRow(),
     cardGenerateSecondPasswordListenerRow(),
+    cardForOthersListListenerRow(),
     cardFlowListenerRow({
       name: 'CheckCardBloc',
       holder: () => locator.get(CheckCardBloc),

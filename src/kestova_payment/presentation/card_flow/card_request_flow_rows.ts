@@ -34,7 +34,11 @@ async function reactToCardRequest(state: CardRequestState, getContext: ViewConte
   if (unknown) {
     // Not an error: the request may have been taken with its fee, so it must not be sent again.
     await showMessageDialog(context, context.t('moneyOutcomeUnknown'));
+    return;
   }
+  const { showCardForOthersListBottomSheet } =
+    await import('../dialog/card_status/card_for_others_list_bottom_sheet');
+  await showCardForOthersListBottomSheet(getContext());
 }
 
 /** Row 5's listener: the address sheet opens after every finished lookup; it never shows a message. */

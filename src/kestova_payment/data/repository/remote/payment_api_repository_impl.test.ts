@@ -259,14 +259,24 @@ describe('reply reading', () => {
     ]);
   });
 
-  it('fails a whole list of requests for others when one status names no member', async () => {
+  it('reads a row whose status names no member as a row without status; the others stay', async () => {
     server.on('GET', `${C}list-card-request-for-others`, {
       body: envelope([
         { firstName: 'a', status: 'followUp', walletNumber: '1' },
         { firstName: 'b', status: 'Delivered', walletNumber: '2' },
       ]),
     });
-    expect(await repo.getCardsForOtherList(1, 20)).toBe(DataNotSet.instance());
+    const outcome = await repo.getCardsForOtherList(1, 20);
+    expect(outcome).toBeInstanceOf(DataSuccess);
+    expect(outcome.data).toEqual([
+      { firstName: 'a', lastName: undefined, status: 'followUp', walletNumber: '1' },
+      { firstName: 'b', lastName: undefined, status: undefined, walletNumber: '2' },
+    ]);
+  });
+
+  it('still fails the own status reply when its name is no member', async () => {
+    server.on('GET', `${C}card-request-status`, { body: envelope('Delivered') });
+    expect(await repo.getCardRequestStatus()).toBe(DataNotSet.instance());
   });
 
   it('answers "nothing" operations without data whatever the result holds', async () => {

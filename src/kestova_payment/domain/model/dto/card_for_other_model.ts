@@ -13,10 +13,16 @@ export interface CardForOtherModel {
 export const cardForOtherModelSchema = z.object({
   firstName: optionalText,
   lastName: optionalText,
-  // A text that names no member fails the reader; null stays empty.
-  status: z.pipe(
-    z.nullish(cardRequestStatusSchema),
-    z.transform((value: CardRequestStatus | null | undefined) => value ?? undefined),
+  // A name this app does not know leaves that one row without a status, so one new status on the
+  // bank's side cannot make the whole page unreadable; null stays empty.
+  status: z.optional(
+    z.pipe(
+      z.unknown(),
+      z.transform((value: unknown) => {
+        const read = cardRequestStatusSchema.safeParse(value);
+        return read.success ? read.data : undefined;
+      }),
+    ),
   ),
   walletNumber: optionalText,
 });

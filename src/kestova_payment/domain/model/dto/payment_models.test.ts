@@ -40,7 +40,6 @@ describe('readers', () => {
     ['a card without id', () => cardModelFromJson({ balance: 1 })],
     ['a gateway reply without url', () => gateWayPaymentModelFromJson({ url: null })],
     ['a password without type', () => cardPasswordModelFromJson({ password: '1' })],
-    ['a request status that names no member', () => cardForOtherModelFromJson({ status: 'FollowUp' })],
     ['a text latitude', () => cardRequestModelFromJson({ selectedLocationLat: '35.7' })],
   ])('refuses %s', (_label, read) => {
     expect(read).toThrow();
@@ -65,6 +64,7 @@ describe('readers', () => {
     ['no "status"', {}, undefined],
     ['"status" null', { status: null }, undefined],
     ['"followUp"', { status: 'followUp' }, CardRequestStatus.followUp],
+    ['a name that is no member ("FollowUp"): that row has no status', { status: 'FollowUp' }, undefined],
   ])('reads a request for others with %s', (_label, json, status) => {
     const read = cardForOtherModelFromJson(json);
     expect(read.status).toBe(status);

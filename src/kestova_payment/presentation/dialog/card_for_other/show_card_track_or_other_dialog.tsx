@@ -6,6 +6,7 @@ import { CardRequestDescriptionBloc } from '../../bloc/card_request_description/
 import { GetCardRequestDescriptionEvent } from '../../bloc/card_request_description/card_request_description_event';
 import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { stopCardPeriodicCheck } from '../../card_flow/card_flow_actions';
+import { reportCardFlowFailure } from '../../card_flow/card_flow_listener';
 import '../card_request/card_dialog.css';
 
 /**
@@ -24,8 +25,16 @@ export async function showCardTrackOrOtherDialog(ctx: ViewContext): Promise<void
   stopCardPeriodicCheck();
 }
 
-/** "trackCard": the card requests history sheet, which is not part of this build yet. */
-function showCardRequestsHistory(_ctx: ViewContext): void {}
+/** "trackCard": the card requests history sheet, over this dialog. */
+async function showCardRequestsHistory(ctx: ViewContext): Promise<void> {
+  try {
+    const { showCardForOthersListBottomSheet } =
+      await import('../card_status/card_for_others_list_bottom_sheet');
+    await showCardForOthersListBottomSheet(ctx);
+  } catch (error) {
+    reportCardFlowFailure(error);
+  }
+}
 
 const _CardTrackOrOtherDialogBody = function CardTrackOrOtherDialogBody({ ctx }: { ctx: ViewContext }) {
   const { t } = useTranslation();
@@ -47,7 +56,7 @@ const _CardTrackOrOtherDialogBody = function CardTrackOrOtherDialogBody({ ctx }:
         type="button"
         className="kst-card-dialog__button kst-card-dialog__button--filled"
         data-testid="card_track_button"
-        onClick={() => showCardRequestsHistory(ctx)}
+        onClick={() => void showCardRequestsHistory(ctx)}
       >
         <img src={cardAssetPath('assets/images/card_ic.png')} alt="" />
         {t('trackCard')}

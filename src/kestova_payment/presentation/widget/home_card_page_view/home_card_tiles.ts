@@ -4,7 +4,6 @@ import type { CardModel } from '../../../domain/model/dto/card_model';
 import { CardTransactionsBloc } from '../../bloc/card_transactions/card_transactions_bloc';
 import { CheckCardBloc } from '../../bloc/check_card/check_card_bloc';
 import { GetCheckCardEvent } from '../../bloc/check_card/check_card_event';
-import { stopCardPeriodicCheck } from '../../card_flow/card_flow_actions';
 import { passCardLocationGate } from '../../card_flow/card_location_gate';
 import { reportCardFlowFailure } from '../../card_flow/card_flow_listener';
 
@@ -16,24 +15,28 @@ export interface HomeCardTile {
   readonly action: (getContext: ViewContextGetter) => void | Promise<void>;
 }
 
-/** A gated flow whose first sheet is not part of this build yet: the gate runs, then its watch ends. */
-async function gateThenNotYetBuilt(getContext: ViewContextGetter): Promise<void> {
-  if (await passCardLocationGate(getContext())) stopCardPeriodicCheck();
-}
-
 const deactivation: HomeCardTile = {
   id: 'deactivation',
   captionKey: 'unActivation',
   icon: 'assets/images/deactivate_card_round_ic.png',
-  // The deactivation prompt comes with the activation flow; no gate here.
-  action: () => undefined,
+  // No gate here.
+  action: async (getContext) => {
+    const { showDeactivateCardPromptDialog } =
+      await import('../../dialog/card_activate/deactivate_card_prompt_dialog');
+    await showDeactivateCardPromptDialog(getContext());
+  },
 };
 
 const activation: HomeCardTile = {
   id: 'activation',
   captionKey: 'activation',
   icon: 'assets/images/activate_card_round_ic.png',
-  action: gateThenNotYetBuilt,
+  action: async (getContext) => {
+    if (!(await passCardLocationGate(getContext()))) return;
+    const { showCardActivateBottomSheet } =
+      await import('../../dialog/card_activate/card_activate_bottom_sheet');
+    showCardActivateBottomSheet(getContext());
+  },
 };
 
 const issue: HomeCardTile = {

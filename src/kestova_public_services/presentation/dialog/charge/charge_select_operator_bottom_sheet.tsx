@@ -1,10 +1,15 @@
 import type { ViewContext } from '@platform/navigation/view_context';
-import { showEmptyTopUpSheet } from '../empty_top_up_sheet';
+import { showOperatorSheet } from '../operator_sheet';
+import { showChargeSelectChargeTypeBottomSheet } from './charge_select_charge_type_bottom_sheet';
 
-/** The airtime flow's operator step; the frame only for now. */
+/** The airtime flow's operator step; completes when the sheet closes. */
 export function showChargeSelectOperatorBottomSheet(
   context: ViewContext,
-  _phoneNumber: string,
+  phoneNumber: string,
 ): Promise<unknown> {
-  return showEmptyTopUpSheet(context, 'ChargeSelectOperatorBottomSheet');
+  return showOperatorSheet(context, phoneNumber, {
+    name: 'ChargeSelectOperatorBottomSheet',
+    titleKey: 'chargeSimCard',
+    openNext: showChargeSelectChargeTypeBottomSheet,
+  });
 }

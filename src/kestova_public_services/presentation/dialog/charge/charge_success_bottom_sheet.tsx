@@ -1,8 +1,12 @@
 import type { ViewContext } from '@platform/navigation/view_context';
 import type { PurchaseReceipt } from '../../purchase_receipt_openers';
-import { showEmptyTopUpSheet } from '../empty_top_up_sheet';
+import { showPurchaseReceipt } from '../purchase_receipt_sheet';
 
-/** The airtime receipt; the frame only for now. */
-export function showChargeSuccessBottomSheet(context: ViewContext, _receipt: PurchaseReceipt): void {
-  void showEmptyTopUpSheet(context, 'ChargeSuccessBottomSheet', false);
+/** The airtime receipt over the home screen; returns at once. */
+export function showChargeSuccessBottomSheet(context: ViewContext, receipt: PurchaseReceipt): void {
+  showPurchaseReceipt(context, receipt, {
+    name: 'ChargeSuccessBottomSheet',
+    titleKey: 'chargeSimCardReceipt',
+    shareFirstPiece: 'عملیات شارژ سیم کارت به شماره ',
+  });
 }

@@ -1,10 +1,15 @@
 import type { ViewContext } from '@platform/navigation/view_context';
-import { showEmptyTopUpSheet } from '../empty_top_up_sheet';
+import { showOperatorSheet } from '../operator_sheet';
+import { showInternetSelectPackageTypeBottomSheet } from './internet_select_simcard_type_bottom_sheet';
 
-/** The internet flow's operator step; the frame only for now. */
+/** The internet flow's operator step; completes when the sheet closes. */
 export function showInternetSelectOperatorBottomSheet(
   context: ViewContext,
-  _phoneNumber: string,
+  phoneNumber: string,
 ): Promise<unknown> {
-  return showEmptyTopUpSheet(context, 'InternetSelectOperatorBottomSheet');
+  return showOperatorSheet(context, phoneNumber, {
+    name: 'InternetSelectOperatorBottomSheet',
+    titleKey: 'internetPackageBuy',
+    openNext: showInternetSelectPackageTypeBottomSheet,
+  });
 }
