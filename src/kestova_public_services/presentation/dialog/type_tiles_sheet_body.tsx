@@ -1,8 +1,14 @@
 import { useTranslation } from 'react-i18next';
 import type { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
 import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { locator } from '@kestova_shared_dependencies/locator';
+import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
+import { showFlowSheet } from '@kestova_base/presentation/flow_sheet/show_flow_sheet';
 import type { StateStreamable } from '@platform/bloc/bloc_base';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
+import type { NamedClass } from '@platform/locator/service_locator';
+import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
+import type { ViewContext } from '@platform/navigation/view_context';
 import { CatalogueStage } from './catalogue_stage';
 import './top_up_sheets.css';
 
@@ -66,3 +72,66 @@ export function TypeTilesSheetBody<T extends { readonly id: number; readonly tit
     </FlowSheetFrame>
   );
 }
+
+/**
+ * Opens a type sheet on its own catalogue holder: registered for this opening (kept if one is
+ * already there), loaded once, and closed with the sheet.
+ */
+export function showTypeTilesSheet<
+  T extends { readonly id: number; readonly title: string },
+  E extends object,
+  B extends StateStreamable<TypesState<T>> & { add(event: E): void; close(): unknown },
+>(
+  context: ViewContext,
+  {
+    name,
+    picture,
+    instructionKey,
+    blocKey,
+    createBloc,
+    loadEvent,
+    onTap,
+  }: {
+    /** The sheet's route name, also its test id. */
+    readonly name: string;
+    readonly picture: string;
+    readonly instructionKey: string;
+    readonly blocKey: NamedClass<B>;
+    readonly createBloc: () => B;
+    readonly loadEvent: E;
+    readonly onTap: (context: ViewContext, type: T) => void;
+  },
+): Promise<unknown> {
+  if (!locator.isRegistered(blocKey)) {
+    locator.registerSingleton(blocKey, createBloc());
+  }
+  const bloc = locator.get(blocKey);
+  const opened = showFlowSheet(context.rootRouter, {
+    name,
+    build: () => (
+      <_TypeTilesSheet
+        testId={name}
+        picture={picture}
+        instructionKey={instructionKey}
+        bloc={bloc}
+        onTap={onTap}
+      />
+    ),
+  });
+  bloc.add(loadEvent);
+  return opened.result.finally(() => unregisterBlocIfRegistered(blocKey));
+}
+
+const _TypeTilesSheet = function TypeTilesSheet<T extends { readonly id: number; readonly title: string }>({
+  onTap,
+  ...body
+}: {
+  readonly testId: string;
+  readonly picture: string;
+  readonly instructionKey: string;
+  readonly bloc: StateStreamable<TypesState<T>>;
+  readonly onTap: (context: ViewContext, type: T) => void;
+}) {
+  const getContext = useViewContextGetter();
+  return <TypeTilesSheetBody {...body} onTap={(type) => onTap(getContext(), type)} />;
+};
