@@ -1,7 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { ok, refused, wireDate } from '../envelope';
+import { ok, refused } from '../envelope';
 import { badRequest, readJsonObject } from '../json_body';
+import {
+  preparedTransferModel,
+  preparedTransferStore,
+  type PreparedTransferBase,
+} from '../prepared_transfers';
 import type { SandboxContext, SandboxRouteModule } from '../sandbox_context';
 import type { SandboxEnv } from '../sandbox_env';
 import type { SandboxState } from '../sandbox_state';
@@ -56,28 +61,12 @@ export interface WalletToCardLedger {
   ownCardOf(state: SandboxState, customerId: number): { cardNumber: string; holderName: string } | undefined;
 }
 
-type PreparedCardTransfer = {
-  id: string;
-  customerId: number;
+type PreparedCardTransfer = PreparedTransferBase & {
   walletNumber: string;
   cardNumber: string;
-  destinationName: string;
-  amount: number;
-  preparedAt: number;
-  finalizedAt: number | null;
 };
 
-// Per bank state, so that a reset forgets them with the wallets.
-const preparedTransfers = new WeakMap<SandboxState, Map<string, PreparedCardTransfer>>();
-
-function transfersOf(state: SandboxState): Map<string, PreparedCardTransfer> {
-  let transfers = preparedTransfers.get(state);
-  if (!transfers) {
-    transfers = new Map();
-    preparedTransfers.set(state, transfers);
-  }
-  return transfers;
-}
+const transfersOf = preparedTransferStore<PreparedCardTransfer>();
 
 /** The wallet-to-card transfers prepared in this bank state (for tests and the control routes). */
 export function preparedCardTransfersOf(state: SandboxState): readonly Readonly<PreparedCardTransfer>[] {
@@ -88,12 +77,7 @@ const DESCRIPTION = 'انتقال کیف به کارت';
 const cardNumberPattern = /^[0-9]{16}$/;
 
 function transactionModelOf(transfer: PreparedCardTransfer) {
-  return {
-    id: transfer.id,
-    description: DESCRIPTION,
-    destinationName: transfer.destinationName,
-    modifiedAt: wireDate(transfer.finalizedAt ?? transfer.preparedAt),
-  };
+  return preparedTransferModel(transfer, DESCRIPTION);
 }
 
 /**

@@ -1,7 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import { Hono } from 'hono';
-import { ok, refused, wireDate } from '../envelope';
+import { ok, refused } from '../envelope';
 import { badRequest, readJsonObject } from '../json_body';
+import {
+  preparedTransferModel,
+  preparedTransferStore,
+  type PreparedTransferBase,
+} from '../prepared_transfers';
 import type { SandboxContext, SandboxRouteModule } from '../sandbox_context';
 import type { SandboxEnv } from '../sandbox_env';
 import type { SandboxState } from '../sandbox_state';
@@ -24,28 +29,12 @@ export const transferMessages = {
   alreadyFinalized: 'این تراکنش قبلا انجام شده است',
 } as const;
 
-type PreparedTransfer = {
-  id: string;
-  customerId: number;
+type PreparedTransfer = PreparedTransferBase & {
   sourceWalletNumber: string;
   destinationWalletNumber: string;
-  destinationName: string;
-  amount: number;
-  preparedAt: number;
-  finalizedAt: number | null;
 };
 
-// Prepared transfers per bank state, so that a reset forgets them with the wallets.
-const preparedTransfers = new WeakMap<SandboxState, Map<string, PreparedTransfer>>();
-
-function transfersOf(state: SandboxState): Map<string, PreparedTransfer> {
-  let transfers = preparedTransfers.get(state);
-  if (!transfers) {
-    transfers = new Map();
-    preparedTransfers.set(state, transfers);
-  }
-  return transfers;
-}
+const transfersOf = preparedTransferStore<PreparedTransfer>();
 
 /** The transfers prepared in this bank state, finalized or not (for tests and the control routes). */
 export function preparedTransfersOf(state: SandboxState): readonly Readonly<PreparedTransfer>[] {
@@ -55,12 +44,7 @@ export function preparedTransfersOf(state: SandboxState): readonly Readonly<Prep
 const DESCRIPTION = walletTransactionTypes.walletToWallet;
 
 function transactionModelOf(transfer: PreparedTransfer) {
-  return {
-    id: transfer.id,
-    description: DESCRIPTION,
-    destinationName: transfer.destinationName,
-    modifiedAt: wireDate(transfer.finalizedAt ?? transfer.preparedAt),
-  };
+  return preparedTransferModel(transfer, DESCRIPTION);
 }
 
 /** Debits and credits in one step and records the transfer in both wallets' histories. */
