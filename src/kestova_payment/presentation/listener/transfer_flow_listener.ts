@@ -4,6 +4,7 @@ import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error
 import { showMessageDialog } from '@kestova_widgets/presentation/dialog/show_message_dialog';
 import type { EventBus } from '@platform/event_bus/event_bus';
 import type { ViewContext, ViewContextGetter } from '@platform/navigation/view_context';
+import { listenToFlowStates } from './listen_to_flow_states';
 import type { TransferBloc } from '../bloc/transfer/transfer_bloc';
 import type { TransferState } from '../bloc/transfer/transfer_state';
 import type { TransferFlowEntries } from '../transfer/transfer_flow_entries';
@@ -28,18 +29,9 @@ export function listenToTransferStates(
   getContext: ViewContextGetter,
   services: TransferFlowListenerServices,
 ): () => void {
-  let wasLoading = bloc.state.isLoading;
-  const subscription = bloc.stream.subscribe((state) => {
-    try {
-      const loadingEnded = wasLoading && !state.isLoading;
-      wasLoading = state.isLoading;
-      react(state, loadingEnded, getContext(), services);
-    } catch (error) {
-      // The home screen ended: there is nothing left to show on.
-      debugPrintException(error);
-    }
-  });
-  return () => subscription.unsubscribe();
+  return listenToFlowStates(bloc, getContext, (state, loadingEnded, context) =>
+    react(state, loadingEnded, context, services),
+  );
 }
 
 function react(

@@ -4,6 +4,7 @@ import { debugPrintException } from '@kestova_shared_dependencies/util/debug_pri
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
 import type { UrlLauncher } from '@platform/launcher/url_launcher';
 import type { ViewContext, ViewContextGetter } from '@platform/navigation/view_context';
+import { listenToFlowStates } from './listen_to_flow_states';
 import type { WalletBloc } from '../bloc/wallet/wallet_bloc';
 import type { WalletState } from '../bloc/wallet/wallet_state';
 
@@ -32,18 +33,9 @@ export function listenToWalletStates(
   getContext: ViewContextGetter,
   services: WalletTopUpListenerServices = defaultServices,
 ): () => void {
-  let wasLoading = bloc.state.isLoading;
-  const subscription = bloc.stream.subscribe((state) => {
-    try {
-      const loadingEnded = wasLoading && !state.isLoading;
-      wasLoading = state.isLoading;
-      react(state, loadingEnded, getContext(), services);
-    } catch (error) {
-      // The home screen ended: there is nothing left to show on.
-      debugPrintException(error);
-    }
-  });
-  return () => subscription.unsubscribe();
+  return listenToFlowStates(bloc, getContext, (state, loadingEnded, context) =>
+    react(state, loadingEnded, context, services),
+  );
 }
 
 function react(
