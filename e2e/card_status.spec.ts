@@ -114,7 +114,7 @@ test.describe('card requests after a sent request', () => {
     const field = sheet.getByTestId('card_activate_number');
     await field.pressSequentially('۵۰۴۱۷۲۱۰۹۸۷۶۵۴۳۲');
     await expect(field).toHaveValue('5041  7210  9876  5432');
-    await sheet.getByRole('button', { name: 'فعالسازی کارت' }).click();
+    await sheet.getByTestId('card_activate_button').click();
 
     const success = route(page, 'SuccessfulDialog');
     await expect(success).toContainText('عملیات با موفقیت انجام شد');

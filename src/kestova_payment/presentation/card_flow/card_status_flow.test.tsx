@@ -137,14 +137,13 @@ async function openHistory(): Promise<void> {
   await settle();
 }
 
-/** Makes the history list scroll box report its end within reach, and scrolls it. */
-function scrollToEnd(): void {
-  const box = screen.getByTestId('card_history_list');
-  Object.defineProperty(box, 'scrollHeight', { configurable: true, value: 2000 });
-  Object.defineProperty(box, 'clientHeight', { configurable: true, value: 600 });
-  Object.defineProperty(box, 'scrollTop', { configurable: true, value: 1250 });
-  act(() => fireEvent.scroll(box));
+/** Puts the list's end `below` px under the visible area, then scrolls the sheet. */
+function scrollTo(below: number): void {
+  const end = screen.getByTestId('card_history_end');
+  end.getBoundingClientRect = () => ({ top: window.innerHeight + below }) as DOMRect;
+  act(() => fireEvent.scroll(screen.getByTestId('card_history_list')));
 }
+const scrollToEnd = () => scrollTo(150);
 
 const rowCount = () => screen.getAllByTestId(/card_history_(own_row|row)$/).length;
 
@@ -157,6 +156,9 @@ describe('the requests history', () => {
     expect(status.pages).toEqual([[1, 30]]);
     expect(backEnd.count('getCardRequestStatus')).toBe(0);
     expect(rowCount()).toBe(31);
+    scrollTo(900);
+    await settle();
+    expect(status.pages).toHaveLength(1);
     scrollToEnd();
     scrollToEnd();
     await settle();
