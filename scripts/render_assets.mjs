@@ -70,6 +70,21 @@ const SIZES = {
   take_pic: [103, 124],
   done: [64, 64],
   loading_time: [64, 64],
+  // Language dialog flags, profile rows and their arrow, the update page, the PIN pages' titles
+  // (29 high) and fingerprint key.
+  iran: [36, 24],
+  afghan: [36, 24],
+  change_lang: [24, 24],
+  change_number: [24, 24],
+  change_pass: [24, 24],
+  edit: [24, 24],
+  exit_acc: [24, 24],
+  share_profile_ic: [24, 24],
+  profile_arrow: [18, 18],
+  update_app: [300, 305],
+  lock_ic_white: [24, 29],
+  lock_ic_outline_white: [24, 29],
+  fingerprint_ic: [30, 30],
   // Permission questions; the dialogs fix only the height, the width follows the picture.
   location_consent: [240, 172],
   notification_consent: [140, 85],
@@ -121,6 +136,11 @@ const SIZES = {
   'scan-icon': [28, 28],
 };
 
+/** Full-screen photos-like backgrounds, written as JPEG at the size of a phone screen (CSS px). */
+const JPEG_SIZES = {
+  pinlock_background: [390, 844],
+};
+
 /** The install icons, in device pixels. */
 const APP_ICONS = [
   { source: join(root, 'public/favicon.svg'), output: join(root, 'public/icons/icon-192.png'), size: 192 },
@@ -147,6 +167,17 @@ function collectJobs() {
     .map((file) => file.slice(0, -'.svg'.length))
     .sort();
   for (const name of names) {
+    const jpeg = JPEG_SIZES[name];
+    if (jpeg) {
+      const [width, height] = jpeg.map((css) => Math.round(css * SCALE));
+      jobs.push({
+        source: join(sourceDir, `${name}.svg`),
+        output: join(outputDir, `${name}.jpg`),
+        width,
+        height,
+      });
+      continue;
+    }
     const size = SIZES[name];
     if (!size) {
       problems.push(`${name}.svg has no size in SIZES`);
@@ -160,7 +191,7 @@ function collectJobs() {
       height,
     });
   }
-  for (const name of Object.keys(SIZES)) {
+  for (const name of [...Object.keys(SIZES), ...Object.keys(JPEG_SIZES)]) {
     if (!names.includes(name))
       problems.push(`SIZES names ${name} but assets_src/images/${name}.svg is missing`);
   }
@@ -196,7 +227,9 @@ try {
     );
     const picture = page.locator('#picture');
     await picture.evaluate((img) => img.decode());
-    const png = smallestPng(await picture.screenshot({ omitBackground: true }));
+    const png = job.output.endsWith('.jpg')
+      ? await picture.screenshot({ type: 'jpeg', quality: 80 })
+      : smallestPng(await picture.screenshot({ omitBackground: true }));
     mkdirSync(dirname(job.output), { recursive: true });
     writeFileSync(job.output, png);
     console.log(`${job.output.slice(root.length + 1)}  ${job.width}×${job.height}  ${png.length} B`);

@@ -8,7 +8,6 @@ import {
   OpenBuyInternetPackagePage,
   OpenChargeSimCardPage,
 } from '@kestova_shared_dependencies/presentation/event/events';
-import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
 import type { TopUpHomeHold } from './top_up_home_hold';
 
@@ -37,7 +36,8 @@ export function initPublicServicesDependencies(): void {
       bus.on(OpenBuyInternetPackagePage).subscribe(() => hold.open('internet')),
     ];
     current = hold;
-    return import('./top_up_home_hold').then((m) => m.startTopUpHome(getContext, hold), debugPrintException);
+    // The home screen logs a chunk that fails to load.
+    return import('./top_up_home_hold').then((m) => m.startTopUpHome(getContext, hold));
   });
   homePageDisposeCallbacks.push(async () => {
     const hold = current;

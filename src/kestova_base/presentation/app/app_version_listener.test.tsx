@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, waitFor, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { RouteBodyBuilders, resetRouteBodyBuilders } from '@kestova_router/route_bodies';
 import {
@@ -141,7 +141,8 @@ describe('the update check around the app view', () => {
     expect(app.overlay.state).toEqual({ visible: true, text: fa.pleaseWait });
     await flush();
     expect(app.overlay.isShowing).toBe(false);
-    expect(toastTexts()).toEqual([text]);
+    // The toast component is fetched on first use, which can take longer than a few turns.
+    await waitFor(() => expect(toastTexts()).toEqual([text]));
   });
 
   it('registers the holder while the view is shown and closes it when the view ends', async () => {

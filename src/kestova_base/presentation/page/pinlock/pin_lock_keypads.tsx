@@ -1,4 +1,4 @@
-import { fingerPrint } from 'ionicons/icons';
+import { assetPath } from '../../dialog/asset_path';
 import type { TFunction } from 'i18next';
 import { storedPinLength, verifyPin } from '@kestova_shared_dependencies/util/pin_hash';
 import type { OpenedRoute, StackRouter } from '@platform/navigation/stack_router';
@@ -39,7 +39,11 @@ export function openEnterKeypad(options: EnterKeypadOptions): OpenedRoute<void> 
     onCorrect: options.onCorrect,
     onWrong: options.onWrong,
     customButton: options.biometricsAvailable
-      ? { icon: fingerPrint, label: t('bioAuthTitle'), onTap: options.onBiometric }
+      ? {
+          icon: assetPath('assets/images/fingerprint_ic.png'),
+          label: t('bioAuthTitle'),
+          onTap: options.onBiometric,
+        }
       : undefined,
     canCancel: options.canCancel,
   });

@@ -1,5 +1,3 @@
-import { IonIcon } from '@ionic/react';
-import { cloudDownloadOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
 import { locator } from '@kestova_shared_dependencies/locator';
@@ -7,6 +5,7 @@ import { UrlLauncherToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { launchableUrl } from '@platform/launcher/launchable_url';
 import { useOnWillPop, useRouteEntry } from '@platform/navigation/route_entry_context';
+import { assetPath } from '../../dialog/asset_path';
 import './update_app_page.css';
 
 class UnsafeUpdateLinkIgnored extends Error {
@@ -45,9 +44,13 @@ export function UpdateAppPageBody({ appVersionModel }: UpdateAppPageProps) {
     <div className="kst-update-app" data-testid="update-app-page">
       <div className="kst-update-app__content">
         <p className="kst-update-app__description">{t('updateAppDescription')}</p>
-        <div className="kst-update-app__picture" aria-hidden="true">
-          <IonIcon icon={cloudDownloadOutline} />
-        </div>
+        <img
+          className="kst-update-app__picture"
+          src={assetPath('assets/images/update_app.png')}
+          alt=""
+          width={300}
+          height={305}
+        />
         <button type="button" className="kst-update-app__update" onClick={onUpdate}>
           {t('update')}
         </button>

@@ -66,7 +66,11 @@ function WalletToCardAmountBody({ context, cardNumber, savedDestination }: Walle
   return (
     <div className="kst-w2c">
       <h2 className="kst-w2c__title">{t('walletToCard')}</h2>
-      <img className="kst-w2c__picture" src={cardAssetPath('assets/images/card_preview.png')} alt="" />
+      <img
+        className="kst-w2c__picture"
+        src={cardAssetPath('assets/images/wallet_to_card_round_ic.png')}
+        alt=""
+      />
       <div className="kst-w2c__balance" data-testid="wallet_to_card_balance">
         <span>{t('walletCurrentBalance')}</span>
         {wallets === undefined || wallets.length === 0 ? (

@@ -94,7 +94,11 @@ function WalletToCardBody({ context, contacts }: WalletToCardBodyProps) {
       <h2 className="kst-w2c__title">{t('walletToCard')}</h2>
       <p className="kst-w2c__subtitle">{t('enterDestinationCard')}</p>
       <div className={`kst-w2c__fade${focused ? ' kst-w2c__fade--hidden' : ''}`}>
-        <img className="kst-w2c__picture" src={cardAssetPath('assets/images/card_preview.png')} alt="" />
+        <img
+          className="kst-w2c__picture"
+          src={cardAssetPath('assets/images/wallet_to_card_round_ic.png')}
+          alt=""
+        />
       </div>
       <div className="kst-w2c__spacer" style={{ height: focused ? 40 : 46 }} />
       <label className="kst-w2c__label" htmlFor="wallet_to_card_number">

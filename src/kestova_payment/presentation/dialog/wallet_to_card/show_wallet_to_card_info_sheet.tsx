@@ -31,7 +31,11 @@ function WalletToCardInfoBody({ context }: { readonly context: ViewContext }) {
   return (
     <div className="kst-w2c">
       <h2 className="kst-w2c__title">{t('walletToCard')}</h2>
-      <img className="kst-w2c__picture" src={cardAssetPath('assets/images/card_preview.png')} alt="" />
+      <img
+        className="kst-w2c__picture"
+        src={cardAssetPath('assets/images/wallet_to_card_round_ic.png')}
+        alt=""
+      />
       <p className="kst-w2c__info">{t('walletToCardInfo')}</p>
       <div className="kst-w2c__actions">
         <button

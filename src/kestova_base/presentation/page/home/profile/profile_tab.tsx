@@ -1,15 +1,7 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
-import {
-  callOutline,
-  chevronBack,
-  createOutline,
-  languageOutline,
-  lockClosedOutline,
-  logOutOutline,
-  shareSocialOutline,
-} from 'ionicons/icons';
+import { IonSkeletonText } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
+import { assetPath } from '../../../dialog/asset_path';
 import { AuthWrapperRoute, ChangePinLockRoute } from '@kestova_router/app_router';
 import { locator } from '@kestova_shared_dependencies/locator';
 import {
@@ -105,28 +97,28 @@ export function ProfilePageView({ profileBloc }: ProfileTabProps) {
   const rows: { key: string; icon: string; onTap?: () => void; arrow: boolean }[] = [
     {
       key: 'changeLang',
-      icon: languageOutline,
+      icon: 'change_lang.png',
       onTap: () => void showSelectLanguageDialog(rootRouter, locator.get(PrefsRepositoryToken)),
       arrow: true,
     },
-    { key: 'changeNum', icon: callOutline, arrow: true },
+    { key: 'changeNum', icon: 'change_number.png', arrow: true },
     {
       key: 'changePass',
-      icon: lockClosedOutline,
+      icon: 'change_pass.png',
       onTap: () => void rootRouter.push(ChangePinLockRoute()),
       arrow: true,
     },
-    { key: 'editInfo', icon: createOutline, arrow: true },
+    { key: 'editInfo', icon: 'edit.png', arrow: true },
     {
       key: 'exitAccount',
-      icon: logOutOutline,
+      icon: 'exit_acc.png',
       onTap: () =>
         void showLogoutDialog(rootRouter).then((yes) => {
           if (yes) startLogout(rootRouter);
         }),
       arrow: true,
     },
-    { key: 'shareWithFriends', icon: shareSocialOutline, onTap: shareApp, arrow: false },
+    { key: 'shareWithFriends', icon: 'share_profile_ic.png', onTap: shareApp, arrow: false },
   ];
 
   return (
@@ -145,10 +137,22 @@ export function ProfilePageView({ profileBloc }: ProfileTabProps) {
               aria-disabled={row.onTap ? undefined : true}
               onClick={row.onTap}
             >
-              <IonIcon className="kst-profile__row-icon" icon={row.icon} aria-hidden="true" />
+              <img
+                className="kst-profile__row-icon"
+                src={assetPath(`assets/images/${row.icon}`)}
+                alt=""
+                width={24}
+                height={24}
+              />
               <span className="kst-profile__row-label">{t(row.key)}</span>
               {row.arrow && (
-                <IonIcon className="kst-profile__row-arrow" icon={chevronBack} aria-hidden="true" />
+                <img
+                  className="kst-profile__row-arrow"
+                  src={assetPath('assets/images/profile_arrow.png')}
+                  alt=""
+                  width={18}
+                  height={18}
+                />
               )}
             </button>
           ))}

@@ -1,4 +1,5 @@
 import { useTranslation } from 'react-i18next';
+import { assetPath } from '../../../dialog/asset_path';
 import { changeKestovaLocale, type KestovaLocale } from '@kestova_localization/kestova_localization';
 import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
@@ -34,15 +35,23 @@ function SelectLanguageDialogBody() {
     <ProfileDialogFrame testId="select-language-dialog">
       <p className="kst-profile-dialog__title">{t('selectLanguage')}</p>
       <button type="button" className="kst-profile-dialog__option" onClick={() => close('fa')}>
-        <span className="kst-profile-dialog__flag" aria-hidden="true">
-          IR
-        </span>
+        <img
+          className="kst-profile-dialog__flag"
+          src={assetPath('assets/images/iran.png')}
+          alt=""
+          width={36}
+          height={24}
+        />
         فارسی
       </button>
       <button type="button" className="kst-profile-dialog__option" onClick={() => close('ps')}>
-        <span className="kst-profile-dialog__flag" aria-hidden="true">
-          AF
-        </span>
+        <img
+          className="kst-profile-dialog__flag"
+          src={assetPath('assets/images/afghan.png')}
+          alt=""
+          width={36}
+          height={24}
+        />
         پشتو
       </button>
     </ProfileDialogFrame>

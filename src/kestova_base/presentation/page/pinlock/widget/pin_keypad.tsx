@@ -6,7 +6,7 @@ import { digitOfKey, pinKeypadConfig } from './pin_keypad_config';
 import './screen_lock.css';
 
 export interface PinKeypadCustomButton {
-  /** An icon as an image address (an ionicons data URL). */
+  /** A picture's address, drawn 36 high. */
   readonly icon: string;
   /** What a screen reader says for it. */
   readonly label: string;
@@ -130,7 +130,7 @@ export function PinKeypad(props: PinKeypadProps) {
             disabled={disabled}
             onClick={customButton.onTap}
           >
-            <PinIcon icon={customButton.icon} size={36} />
+            <img src={customButton.icon} alt="" width={36} height={36} />
           </button>
         ) : (
           <span className="kst-pin-key kst-pin-key--empty" />
