@@ -8,6 +8,7 @@ import { requireAuth } from './require_auth';
 import { authRoutes } from './routes/auth_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
 import { cardControlRoutes, cardRoutes } from './routes/card_routes';
+import { cardPasswordHistoryRoutes } from './routes/card_password_history_routes';
 import { cardStatusControlRoutes, cardStatusRoutes } from './routes/card_status_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
@@ -45,6 +46,7 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   rulesPageRoutes,
   walletTransactionRoutes,
   cardRoutes,
+  cardPasswordHistoryRoutes,
   cardStatusRoutes,
   cardStatusControlRoutes,
   walletRoutes,

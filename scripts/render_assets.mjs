@@ -114,6 +114,7 @@ const SIZES = {
   text_ic: [18, 18],
   // Payment success dialog and the wallet-to-wallet flow.
   pass_changed_ic: [96, 96],
+  change_first_pass_img: [200, 160],
   hourglass_ic: [100, 100],
   green_check_ic: [80, 80],
   wallet_to_wallet_pic: [200, 140],

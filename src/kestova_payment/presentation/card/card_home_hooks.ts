@@ -5,6 +5,9 @@ import {
   LocationRepositoryToken,
 } from '@kestova_shared_dependencies/locator_tokens';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from '../../payment_locator_tokens';
+import { CardChangePasswordBloc } from '../bloc/card_change_password/card_change_password_bloc';
+import { CardGenerateSecondPasswordBloc } from '../bloc/card_generate_second_password/card_generate_second_password_bloc';
+import { CardTransactionsBloc } from '../bloc/card_transactions/card_transactions_bloc';
 import { CardActivateBloc } from '../bloc/card_activate/card_activate_bloc';
 import { CardFollowUpBloc } from '../bloc/card_follow_up/card_follow_up_bloc';
 import { CardForOthersListBloc } from '../bloc/card_for_others_list/card_for_others_list_bloc';
@@ -56,15 +59,16 @@ export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [
   { key: CardResetFlowBloc, make: () => new CardResetFlowBloc(payment()) }, // 11
   { key: CardActivateBloc, make: () => new CardActivateBloc(payment()) }, // 12
   { key: DeactivateCardBloc, make: () => new DeactivateCardBloc(payment()) }, // 13
-  // 14 CardChangePasswordBloc, 15 CardTransactionsBloc, 16 CardRequestForOthersBloc,
-  // 17 CardRequestForOthersConfirmBloc
+  { key: CardChangePasswordBloc, make: () => new CardChangePasswordBloc(payment()) }, // 14
+  { key: CardTransactionsBloc, make: () => new CardTransactionsBloc(payment()) }, // 15
+  // 16 CardRequestForOthersBloc, 17 CardRequestForOthersConfirmBloc
   { key: CardForOthersListBloc, make: () => new CardForOthersListBloc(payment()) }, // 18
 ];
 
 /** Rows 19 and 20, after `HideWalletBalanceCubit`. */
 export const cardHoldersAfterHideWalletBalance: PaymentHolderEntry[] = [
   { key: HideCardBalanceCubit, make: () => new HideCardBalanceCubit() }, // 19
-  // 20 CardGenerateSecondPasswordBloc
+  { key: CardGenerateSecondPasswordBloc, make: () => new CardGenerateSecondPasswordBloc(payment()) }, // 20
 ];
 
 /** The card listeners, attached after the wallet's at home start (card_flow_listener_rows.ts). */

@@ -19,6 +19,10 @@ import {
   cardFlowListenerRow,
 } from './card_flow_listener';
 import { passCardLocationGate } from './card_location_gate';
+import {
+  cardChangePasswordListenerRow,
+  cardGenerateSecondPasswordListenerRow,
+} from './card_password_flow_rows';
 import { cardTransferListenerRow } from './card_transfer_listener_row';
 import { cardRequestListenerRow, getLocationAddressListenerRow } from './card_request_flow_rows';
 import {
@@ -149,6 +153,8 @@ export function cardFlowListenerRows(): CardFlowListenerRow[] {
     cardResetFlowListenerRow(),
     cardActivateListenerRow(),
     deactivateCardListenerRow(),
+    cardChangePasswordListenerRow(),
+    cardGenerateSecondPasswordListenerRow(),
     cardForOthersListListenerRow(),
     cardFlowListenerRow({
       name: 'CheckCardBloc',

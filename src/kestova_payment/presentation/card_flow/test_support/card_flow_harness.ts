@@ -29,6 +29,8 @@ import {
 } from '@platform/navigation/view_context';
 import { LoadingOverlay } from '@platform/overlay/loading_overlay';
 import type { CardModel } from '../../../domain/model/dto/card_model';
+import type { CardPasswordModel } from '../../../domain/model/dto/card_password_model';
+import type { CardTransactionHistoryModel } from '../../../domain/model/dto/card_transaction_history_model';
 import { CardRequestStatus } from '../../../domain/model/enums/card_request_status';
 import type { PaymentApiRepository } from '../../../domain/repository/payment_api_repository';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from '../../../payment_locator_tokens';
@@ -62,6 +64,10 @@ export class CardFlowBackEnd {
   correction: Reply<void>[] = [];
   cards: Reply<CardModel[]>[] = [];
   readonly canGenerateBodies: unknown[] = [];
+  passwords: Reply<void>[] = [];
+  readonly passwordBodies: CardPasswordModel[] = [];
+  cardTransactions: Reply<CardTransactionHistoryModel[]>[] = [];
+  readonly cardTransactionRanges: [Date, Date][] = [];
 
   readonly api = {
     getConfig: (key: string) =>
@@ -79,6 +85,18 @@ export class CardFlowBackEnd {
       return this._reply('getCanGenerateCard', this.canGenerate, new DataSuccess<void>());
     },
     getCards: () => this._reply('getCards', this.cards, new DataSuccess<CardModel[]>([])),
+    changeCardPassword: (model: CardPasswordModel) => {
+      this.passwordBodies.push({ ...model });
+      return this._reply('changeCardPassword', this.passwords, new DataSuccess<void>());
+    },
+    getCardTransactions: (from: Date, to: Date) => {
+      this.cardTransactionRanges.push([from, to]);
+      return this._reply(
+        'getCardTransactions',
+        this.cardTransactions,
+        new DataSuccess<CardTransactionHistoryModel[]>([]),
+      );
+    },
   } as Partial<PaymentApiRepository> as PaymentApiRepository;
 
   count(name: string): number {

@@ -1,9 +1,9 @@
 import { locator } from '@kestova_shared_dependencies/locator';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import type { CardModel } from '../../../domain/model/dto/card_model';
+import { CardTransactionsBloc } from '../../bloc/card_transactions/card_transactions_bloc';
 import { CheckCardBloc } from '../../bloc/check_card/check_card_bloc';
 import { GetCheckCardEvent } from '../../bloc/check_card/check_card_event';
-import { stopCardPeriodicCheck } from '../../card_flow/card_flow_actions';
 import { passCardLocationGate } from '../../card_flow/card_location_gate';
 import { reportCardFlowFailure } from '../../card_flow/card_flow_listener';
 
@@ -13,11 +13,6 @@ export interface HomeCardTile {
   readonly captionKey: string;
   readonly icon: string;
   readonly action: (getContext: ViewContextGetter) => void | Promise<void>;
-}
-
-/** A gated flow whose first sheet is not part of this build yet: the gate runs, then its watch ends. */
-async function gateThenNotYetBuilt(getContext: ViewContextGetter): Promise<void> {
-  if (await passCardLocationGate(getContext())) stopCardPeriodicCheck();
 }
 
 const deactivation: HomeCardTile = {
@@ -57,15 +52,27 @@ const transactions: HomeCardTile = {
   id: 'transactions',
   captionKey: 'cardTransaction',
   icon: 'assets/images/card_transactions_round_ic.png',
-  // The card history sheet comes with its own flow; no gate here.
-  action: () => undefined,
+  // No gate: the history only reads.
+  action: async (getContext) => {
+    if (!locator.isRegistered(CardTransactionsBloc)) return;
+    const bloc = locator.get(CardTransactionsBloc);
+    const { showCardTransactionsBottomSheet } =
+      await import('../../dialog/card_transactions/show_card_transactions_bottom_sheet');
+    showCardTransactionsBottomSheet(getContext(), bloc);
+  },
 };
 
 const changePassword: HomeCardTile = {
   id: 'changePassword',
   captionKey: 'changePassword',
   icon: 'assets/images/change_card_password_round_ic.png',
-  action: gateThenNotYetBuilt,
+  action: async (getContext) => {
+    if (!(await passCardLocationGate(getContext()))) return;
+    // The type dialog ends the gate's watch when it closes.
+    const { showSelectPasswordTypeDialog } =
+      await import('../../dialog/card_password/show_select_password_type_dialog');
+    await showSelectPasswordTypeDialog(getContext());
+  },
 };
 
 /**
