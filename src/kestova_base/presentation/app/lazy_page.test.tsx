@@ -47,6 +47,7 @@ describe('lazyPage', () => {
     const router = showOverHome(Broken);
     expect(await screen.findByText(PAGE_NOT_OPENED)).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'تلاش دوباره' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'بارگذاری دوباره برنامه' })).toBeNull();
     expect(reporter.reports).toMatchObject([{ message: 'render failed', fatal: true, source: 'render' }]);
 
     fireEvent.click(screen.getByRole('button', { name: 'خانه' }));
@@ -64,6 +65,8 @@ describe('lazyPage', () => {
     expect(await screen.findByText(PAGE_NOT_OPENED)).toBeTruthy();
     expect(reporter.reports).toMatchObject([{ name: 'PageLoadError' }]);
 
+    // A tab older than the deployed build may never get its code: a reload is offered too.
+    expect(screen.getByRole('button', { name: 'بارگذاری دوباره برنامه' })).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'تلاش دوباره' }));
     expect(await screen.findByText(PAGE_NOT_OPENED)).toBeTruthy();
     available = true;

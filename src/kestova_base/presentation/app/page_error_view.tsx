@@ -11,8 +11,9 @@ export interface PageErrorViewProps {
 
 /**
  * Shown in place of a page that failed to draw or whose code did not arrive. The rest of the
- * stack stays usable: "home" closes everything above the first page; on the first page itself,
- * or outside any route, a reload starts the app again (and takes a newer build, if there is one).
+ * stack stays usable: "home" closes everything above the first page. A reload starts the app
+ * again (and takes a newer build, if there is one): offered on the first page itself, outside any
+ * route, and whenever the code did not arrive.
  */
 export function PageErrorView({ onRetry }: PageErrorViewProps) {
   const { t } = useTranslation();
@@ -34,11 +35,13 @@ export function PageErrorView({ onRetry }: PageErrorViewProps) {
           {t('tryAgain')}
         </button>
       )}
-      {canGoHome ? (
+      {canGoHome && (
         <button type="button" className="kst-page-error__secondary" onClick={goHome}>
           {t('home')}
         </button>
-      ) : (
+      )}
+      {/* Code that stays missing is an older build's: a reload takes the deployed one. */}
+      {(!canGoHome || onRetry) && (
         <button type="button" className="kst-page-error__secondary" onClick={reloadPage}>
           {t('reloadApp')}
         </button>
