@@ -103,7 +103,7 @@ test.describe('card request', () => {
     await context.setGeolocation(TEHRAN);
   });
 
-  test('from the tile through map, address, identity, photo, rules and "تایید" to the root, the request pending', async ({
+  test('from the tile through map, address, identity, photo, rules and "تایید" to the requests history, the request pending', async ({
     page,
     sandbox,
   }) => {
@@ -114,7 +114,8 @@ test.describe('card request', () => {
 
     // The flow closes and the requests history opens over the home screen.
     const history = route(page, 'CardForOthersListBottomSheet');
-    await expect(history.getByTestId('card_history_own_row')).toBeVisible();
+    await expect(history.getByTestId('card_history_own_row')).toContainText('آرش کاظمی');
+    await expect(history.getByTestId('card_history_row')).toHaveCount(30);
     await expect(page.locator('[data-route]')).toHaveCount(2);
     await expect(rootRoute(page, 'HomeRoute')).toBeAttached();
     const [request] = sandbox.sandbox.state.cardRequests;

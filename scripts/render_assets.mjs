@@ -126,6 +126,18 @@ const SIZES = {
   internet_simcard: [120, 108],
   buy_charge: [120, 108],
   buy_internet: [120, 108],
+  // Card request status: the four steps (lit and unlit), the sheet's picture, the received-card prompt, the scan button.
+  card_status_reviewing_request: [40, 40],
+  card_status_reviewing_request_disabled: [40, 40],
+  card_status_issuing_card: [40, 40],
+  card_status_issuing_card_disabled: [40, 40],
+  card_status_shipping: [40, 40],
+  card_status_shipping_disabled: [40, 40],
+  card_status_delivered: [40, 40],
+  card_status_delivered_disabled: [40, 40],
+  card_location: [200, 160],
+  card_follow_up_prompt_img: [180, 140],
+  'scan-icon': [28, 28],
 };
 
 /** Full-screen photos-like backgrounds, written as JPEG at the size of a phone screen (CSS px). */

@@ -111,7 +111,7 @@ export function CardActivateBottomSheetBody({ scan }: { scan: ScanCardNumber }) 
           type="button"
           className="kst-card-activate__scan"
           data-testid="card_activate_scan"
-          aria-label={t('activateCard')}
+          aria-label={t('scan')}
           onClick={() => void onScan()}
         >
           <img src={cardAssetPath('assets/images/scan-icon.png')} width={28} height={28} alt="" />

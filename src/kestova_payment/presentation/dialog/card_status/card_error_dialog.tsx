@@ -30,6 +30,8 @@ export function showCardErrorDialog(
   if (cardStatusDialogFlags.isCardErrorDialogShown) return;
   cardStatusDialogFlags.isCardErrorDialogShown = true;
   const homeId = ctx.rootRouter.stack[0]?.id;
+  // This home screen's holder: a later home's is not this dialog's to use.
+  const resetBloc = locator.isRegistered(CardResetFlowBloc) ? locator.get(CardResetFlowBloc) : undefined;
   let opened;
   try {
     opened = ctx.router.open({
@@ -46,9 +48,8 @@ export function showCardErrorDialog(
     cardStatusDialogFlags.isCardErrorDialogShown = false;
     // A logout replaces the stack before the home's holders close: look once the replacement is done.
     setTimeout(() => {
-      if (!homeStillThere(ctx, homeId) || !locator.isRegistered(CardResetFlowBloc)) return;
-      const bloc = locator.get(CardResetFlowBloc);
-      if (!bloc.isClosed) bloc.add(new SendCardResetFlowRequestEvent(false, walletNumber));
+      if (resetBloc === undefined || resetBloc.isClosed || !homeStillThere(ctx, homeId)) return;
+      resetBloc.add(new SendCardResetFlowRequestEvent(false, walletNumber));
     }, 0);
   });
 }

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef, useState, type UIEvent } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ProfileBloc } from '@kestova_base/presentation/bloc/profile/profile_bloc';
 import { locator } from '@kestova_shared_dependencies/locator';
@@ -59,7 +59,6 @@ function CardForOthersListBottomSheetBody() {
   const bloc = locator.get(CardForOthersListBloc);
   const state = useBlocState(bloc);
   const getContext = useViewContextGetter();
-  const scrollRef = useRef<HTMLDivElement>(null);
   const endRef = useRef<HTMLDivElement>(null);
   const latest = useRef(state);
   latest.current = state;
@@ -86,26 +85,32 @@ function CardForOthersListBottomSheetBody() {
     if (latest.current.shouldLoadMoreData) bloc.add(new GetCardForOthersListEvent(false));
   };
 
-  // The list's end coming within reach (also when the rows do not fill the sheet).
+  // The list's end within reach of the visible area: on every scroll (whatever element scrolls the
+  // sheet), and when it comes into reach without one (rows that do not fill the sheet).
   const hasList = state.cardForOthersList !== undefined;
   useEffect(() => {
     const end = endRef.current;
-    if (!hasList || end === null || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (entries.some((entry) => entry.isIntersecting)) askMore();
-      },
-      { root: scrollRef.current, rootMargin: `0px 0px ${LOAD_MORE_DISTANCE_PX}px 0px` },
-    );
-    observer.observe(end);
-    return () => observer.disconnect();
+    if (!hasList || end === null) return;
+    const onScroll = () => {
+      if (end.getBoundingClientRect().top - window.innerHeight <= LOAD_MORE_DISTANCE_PX) askMore();
+    };
+    window.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    const observer =
+      typeof IntersectionObserver === 'undefined'
+        ? undefined
+        : new IntersectionObserver(
+            (entries) => {
+              if (entries.some((entry) => entry.isIntersecting)) askMore();
+            },
+            { rootMargin: `0px 0px ${LOAD_MORE_DISTANCE_PX}px 0px` },
+          );
+    observer?.observe(end);
+    return () => {
+      window.removeEventListener('scroll', onScroll, { capture: true });
+      observer?.disconnect();
+    };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [hasList, bloc]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const box = event.currentTarget;
-    if (box.scrollHeight - (box.scrollTop + box.clientHeight) <= LOAD_MORE_DISTANCE_PX) askMore();
-  };
 
   return (
     <div className="kst-card-sheet__content" data-testid="card_for_others_list_bottom_sheet">
@@ -127,12 +132,7 @@ function CardForOthersListBottomSheetBody() {
           )}
         </div>
       ) : (
-        <div
-          className="kst-card-history__list"
-          ref={scrollRef}
-          onScroll={onScroll}
-          data-testid="card_history_list"
-        >
+        <div className="kst-card-history__list" data-testid="card_history_list">
           <OwnRequestRow />
           {state.cardForOthersList.map((request, index) => (
             <OtherRequestRow key={index} request={request} getContext={getContext} />
@@ -144,7 +144,7 @@ function CardForOthersListBottomSheetBody() {
               </Suspense>
             </div>
           )}
-          <div ref={endRef} className="kst-card-history__end" />
+          <div ref={endRef} className="kst-card-history__end" data-testid="card_history_end" />
         </div>
       )}
     </div>
