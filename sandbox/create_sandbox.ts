@@ -9,6 +9,7 @@ import { authRoutes } from './routes/auth_routes';
 import { cardRequestControlRoutes, cardRequestRoutes } from './routes/card_request_routes';
 import { cardControlRoutes, cardRoutes } from './routes/card_routes';
 import { cardPasswordHistoryRoutes } from './routes/card_password_history_routes';
+import { cardForOtherControlRoutes, cardForOtherRoutes } from './routes/card_for_other_routes';
 import { cardStatusControlRoutes, cardStatusRoutes } from './routes/card_status_routes';
 import { controlRoutes } from './routes/control_routes';
 import { fileRoutes } from './routes/file_routes';
@@ -47,6 +48,8 @@ export const sandboxRouteModules: readonly SandboxRouteModule[] = [
   walletTransactionRoutes,
   cardRoutes,
   cardPasswordHistoryRoutes,
+  cardForOtherRoutes,
+  cardForOtherControlRoutes,
   cardStatusRoutes,
   cardStatusControlRoutes,
   walletRoutes,

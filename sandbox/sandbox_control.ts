@@ -157,6 +157,7 @@ export class SandboxControl {
       actionLogs: s.actionLogs.map((l) => ({ ...l, body: { ...l.body } })),
       recoveryRequests: s.recoveryRequests.map((r) => ({ ...r })),
       changeUserInfoRequests: s.changeUserInfoRequests.map((r) => ({ ...r })),
+      changeOtherUserInfoRequests: s.changeOtherUserInfoRequests.map((r) => ({ ...r })),
     };
   }
 }

@@ -181,6 +181,8 @@ export type SandboxState = {
   devices: DeviceRecord[];
   actionLogs: ReceivedBody[];
   changeUserInfoRequests: { customerId: number; at: number }[];
+  /** Corrections asked for the holder of another (confirmed) wallet. */
+  changeOtherUserInfoRequests: { customerId: number; walletNumber: string; at: number }[];
   recoveryRequests: RecoveryRequest[];
   recoveryAccepted: boolean;
   appVersionMode: AppVersionMode;
@@ -252,6 +254,7 @@ export function createInitialState(settings: RuntimeSettings, now: number): Sand
     devices: [],
     actionLogs: [],
     changeUserInfoRequests: [],
+    changeOtherUserInfoRequests: [],
     recoveryRequests: [],
     recoveryAccepted: true,
     appVersionMode: 'none',

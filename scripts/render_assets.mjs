@@ -115,6 +115,9 @@ const SIZES = {
   // Payment success dialog and the wallet-to-wallet flow.
   pass_changed_ic: [96, 96],
   change_first_pass_img: [200, 160],
+  card_for_other_img: [236, 236],
+  card_for_other_otp_img: [236, 236],
+  time2: [14, 14],
   hourglass_ic: [100, 100],
   green_check_ic: [80, 80],
   wallet_to_wallet_pic: [200, 140],

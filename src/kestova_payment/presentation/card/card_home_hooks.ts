@@ -7,6 +7,8 @@ import {
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from '../../payment_locator_tokens';
 import { CardChangePasswordBloc } from '../bloc/card_change_password/card_change_password_bloc';
 import { CardGenerateSecondPasswordBloc } from '../bloc/card_generate_second_password/card_generate_second_password_bloc';
+import { CardRequestForOthersBloc } from '../bloc/card_request_for_others/card_request_for_others_bloc';
+import { CardRequestForOthersConfirmBloc } from '../bloc/card_request_for_others_confirm/card_request_for_others_confirm_bloc';
 import { CardTransactionsBloc } from '../bloc/card_transactions/card_transactions_bloc';
 import { CardActivateBloc } from '../bloc/card_activate/card_activate_bloc';
 import { CardFollowUpBloc } from '../bloc/card_follow_up/card_follow_up_bloc';
@@ -61,7 +63,8 @@ export const cardHoldersBeforeHideWalletBalance: PaymentHolderEntry[] = [
   { key: DeactivateCardBloc, make: () => new DeactivateCardBloc(payment()) }, // 13
   { key: CardChangePasswordBloc, make: () => new CardChangePasswordBloc(payment()) }, // 14
   { key: CardTransactionsBloc, make: () => new CardTransactionsBloc(payment()) }, // 15
-  // 16 CardRequestForOthersBloc, 17 CardRequestForOthersConfirmBloc
+  { key: CardRequestForOthersBloc, make: () => new CardRequestForOthersBloc(payment()) }, // 16
+  { key: CardRequestForOthersConfirmBloc, make: () => new CardRequestForOthersConfirmBloc(payment()) }, // 17
   { key: CardForOthersListBloc, make: () => new CardForOthersListBloc(payment()) }, // 18
 ];
 

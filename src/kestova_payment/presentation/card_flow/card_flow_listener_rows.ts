@@ -19,6 +19,7 @@ import {
   cardFlowListenerRow,
 } from './card_flow_listener';
 import { passCardLocationGate } from './card_location_gate';
+import { cardForOtherListenerRows } from './card_for_other_flow_rows';
 import {
   cardChangePasswordListenerRow,
   cardGenerateSecondPasswordListenerRow,
@@ -71,15 +72,24 @@ async function reactToCardRequestDescription(
   await showAmountToGetCardDialog(getContext(), description, state.forOthers === true);
 }
 
-function reactToCanGenerateCard(state: CanGenerateCardState): void {
+async function reactToCanGenerateCard(
+  state: CanGenerateCardState,
+  getContext: ViewContextGetter,
+): Promise<void> {
   if (state.errorMessage !== undefined) {
     stopCardPeriodicCheck();
     return;
   }
   if (state.canGenerateCard !== true) return;
   if (state.forOthers === true) {
-    // The other wallet's number sheet comes with the for-others flow; the path ends at the answer.
-    stopCardPeriodicCheck();
+    if (!(await passCardLocationGate(getContext()))) {
+      // The entry gate's watch is still running and no sheet will end it.
+      stopCardPeriodicCheck();
+      return;
+    }
+    const { showEnterOthersWalletNumberBottomSheet } =
+      await import('../dialog/card_for_other/show_enter_others_wallet_number_bottom_sheet');
+    showEnterOthersWalletNumberBottomSheet(getContext());
     return;
   }
   locator.get(CardUserInfoBloc).add(new GetCardUserInfoEvent());
@@ -155,6 +165,7 @@ export function cardFlowListenerRows(): CardFlowListenerRow[] {
     deactivateCardListenerRow(),
     cardChangePasswordListenerRow(),
     cardGenerateSecondPasswordListenerRow(),
+    ...cardForOtherListenerRows(),
     cardForOthersListListenerRow(),
     cardFlowListenerRow({
       name: 'CheckCardBloc',

@@ -28,6 +28,7 @@ import {
   type ViewContextGetter,
 } from '@platform/navigation/view_context';
 import { LoadingOverlay } from '@platform/overlay/loading_overlay';
+import type { CardForOtherConfirmModel } from '../../../domain/model/dto/card_for_other_confirm_model';
 import type { CardModel } from '../../../domain/model/dto/card_model';
 import type { CardPasswordModel } from '../../../domain/model/dto/card_password_model';
 import type { CardTransactionHistoryModel } from '../../../domain/model/dto/card_transaction_history_model';
@@ -52,6 +53,14 @@ export const demoCardProfile: ProfileModel = {
   fatherName: 'بهرام',
 };
 
+/** The other wallet's holder, as the bank returns it after a confirmed code. */
+export const demoOtherOwner: CardForOtherConfirmModel = {
+  firstName: 'مریم',
+  lastName: 'احمدی',
+  fatherName: 'حسین',
+  phoneNumber: '9127654321',
+};
+
 type Reply<T> = DataState<T> | Promise<DataState<T>>;
 
 /** The card flows' back end: replies by operation, the next queued one first, and every call counted. */
@@ -65,6 +74,10 @@ export class CardFlowBackEnd {
   cards: Reply<CardModel[]>[] = [];
   readonly canGenerateBodies: unknown[] = [];
   passwords: Reply<void>[] = [];
+  forOther: Reply<void>[] = [];
+  forOtherConfirm: Reply<CardForOtherConfirmModel>[] = [];
+  forOtherCorrection: Reply<void>[] = [];
+  readonly forOtherBodies: unknown[] = [];
   readonly passwordBodies: CardPasswordModel[] = [];
   cardTransactions: Reply<CardTransactionHistoryModel[]>[] = [];
   readonly cardTransactionRanges: [Date, Date][] = [];
@@ -85,6 +98,22 @@ export class CardFlowBackEnd {
       return this._reply('getCanGenerateCard', this.canGenerate, new DataSuccess<void>());
     },
     getCards: () => this._reply('getCards', this.cards, new DataSuccess<CardModel[]>([])),
+    cardRequestForOther: (model: { walletNumber: string }) => {
+      this.forOtherBodies.push({ ...model });
+      return this._reply('cardRequestForOther', this.forOther, new DataSuccess<void>());
+    },
+    cardRequestForOtherConfirm: (model: { walletNumber: string; code: string }) => {
+      this.forOtherBodies.push({ ...model });
+      return this._reply(
+        'cardRequestForOtherConfirm',
+        this.forOtherConfirm,
+        new DataSuccess<CardForOtherConfirmModel>(demoOtherOwner),
+      );
+    },
+    cardRequestEditForOtherInfo: (model: { walletNumber: string }) => {
+      this.forOtherBodies.push({ correction: model.walletNumber });
+      return this._reply('cardRequestEditForOtherInfo', this.forOtherCorrection, new DataSuccess<void>());
+    },
     changeCardPassword: (model: CardPasswordModel) => {
       this.passwordBodies.push({ ...model });
       return this._reply('changeCardPassword', this.passwords, new DataSuccess<void>());

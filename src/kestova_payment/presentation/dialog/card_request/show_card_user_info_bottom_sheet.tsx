@@ -6,6 +6,8 @@ import type { OpenedRoute } from '@platform/navigation/stack_router';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
 import type { ViewContext } from '@platform/navigation/view_context';
 import type { CardForOtherConfirmModel } from '../../../domain/model/dto/card_for_other_confirm_model';
+import { CardRequestForOthersConfirmBloc } from '../../bloc/card_request_for_others_confirm/card_request_for_others_confirm_bloc';
+import { ChangeOtherUserInfoRequestEvent } from '../../bloc/card_request_for_others_confirm/card_request_for_others_confirm_event';
 import { CardUserInfoBloc } from '../../bloc/card_user_info/card_user_info_bloc';
 import { ChangeUserInfoRequestEvent } from '../../bloc/card_user_info/card_user_info_event';
 import { cardAssetPath } from '../../card_flow/card_asset_path';
@@ -36,7 +38,8 @@ export function showCardUserInfoBottomSheet(
     name: 'CardUserInfoBottomSheet',
     family: cardSheetFamilies.requestCard,
     vetoesPinLock: true,
-    endsPeriodicCheck: true,
+    // On the other wallet's path the wallet-number sheet beneath ends the watch, once the path is left.
+    endsPeriodicCheck: !isStringFilled(args.otherWallet),
     openedLog: {
       key: 'requestCardFlow_userInfoScreenOpened',
       description: 'صفحه نمایش اطلاعات کاربر در پروسه درخواست کارت نمایش داده شد',
@@ -53,8 +56,12 @@ export function cardHolderField(args: CardUserInfoSheetArgs, field: HolderField)
   return args.profileModel?.[field] ?? args.cardForOtherConfirmModel?.[field] ?? '';
 }
 
-/** The other wallet's correction request comes with the for-others flow. */
-function changeOtherUserInfo(_otherWallet: string): void {}
+/** Asks support to correct the other wallet's holder data. */
+function changeOtherUserInfo(otherWallet: string): void {
+  if (locator.isRegistered(CardRequestForOthersConfirmBloc)) {
+    locator.get(CardRequestForOthersConfirmBloc).add(new ChangeOtherUserInfoRequestEvent(otherWallet));
+  }
+}
 
 const _CardUserInfoBottomSheetBody = function CardUserInfoBottomSheetBody(args: CardUserInfoSheetArgs) {
   const { t } = useTranslation();

@@ -10,16 +10,25 @@ const NAME_SLOT = '@@@@@@@@@';
 
 /**
  * Tells the customer that support will call to correct the data: them, or the other person named.
- * With a name, "understood" closes one more route (the code sheet of the other wallet's path).
+ * With a name, "understood" closes one more route: the entry `alsoClose` (the code sheet of the
+ * other wallet's path) when given, by its id; else the entry beneath the dialog.
  * Completes when the dialog has closed.
  */
-export async function showEditUserInfoSupportDialog(ctx: ViewContext, name?: string): Promise<void> {
+export async function showEditUserInfoSupportDialog(
+  ctx: ViewContext,
+  name?: string,
+  alsoClose?: number,
+): Promise<void> {
   const understood = await ctx.router.push<boolean>({
     name: 'EditUserInfoSupportDialog',
     kind: 'dialog',
     build: () => <_EditUserInfoSupportDialogBody name={name} />,
   });
   if (understood === true && isStringFilled(name)) {
+    if (alsoClose !== undefined) {
+      ctx.router.popEntry(alsoClose);
+      return;
+    }
     // The route beneath the dialog, closed as the app's own step (not as a back press).
     const top = ctx.router.stack.at(-1);
     if (top !== undefined) ctx.router.popEntry(top.id);
