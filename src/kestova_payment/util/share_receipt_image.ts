@@ -7,6 +7,8 @@ import { debugPrintException } from '@kestova_shared_dependencies/util/debug_pri
 export interface ShareReceiptImageDeps {
   readonly share?: ShareService;
   readonly now?: () => Date;
+  /** Shared instead of the picture where the browser cannot share files. */
+  readonly fallbackText?: string;
 }
 
 const pad = (value: number, width = 2) => String(value).padStart(width, '0');
@@ -48,7 +50,7 @@ export async function shareReceiptImage(
     if (bytes === undefined) return;
     const name = nextReceiptImageFileName((deps.now ?? (() => new Date()))());
     const share = deps.share ?? locator.get(ShareServiceToken);
-    await share.shareFile({ name, mimeType: 'image/png', bytes });
+    await share.shareFile({ name, mimeType: 'image/png', bytes }, deps.fallbackText);
   } catch (error) {
     debugPrintException(error);
   }

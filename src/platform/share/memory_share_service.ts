@@ -10,7 +10,7 @@ export class MemoryShareService implements ShareService {
     return true;
   }
 
-  async shareFile(file: ShareFile): Promise<boolean> {
+  async shareFile(file: ShareFile, _fallbackText?: string): Promise<boolean> {
     this.files.push(file);
     return true;
   }

@@ -116,6 +116,14 @@ describe('WebShareService.shareFile', () => {
     revoke.mockRestore();
   });
 
+  it('shares the given text instead where the browser cannot share files', async () => {
+    const webShare = vi.fn(async (_data: ShareData) => undefined);
+    stubBrowser({ share: webShare, canShare: () => false });
+    expect(await new WebShareService().shareFile(png, 'receipt sentence')).toBe(true);
+    expect(webShare).toHaveBeenCalledWith({ text: 'receipt sentence' });
+    expect(clicks).toEqual([]);
+  });
+
   it('a cancelled sheet neither shares nor downloads', async () => {
     stubBrowser({
       share: vi.fn(async () => Promise.reject(new DOMException('cancelled', 'AbortError'))),

@@ -10,11 +10,12 @@ export interface ShareService {
   /** Opens the system share sheet with `text`; answers whether it opened, never throws. */
   shareText(text: string): Promise<boolean>;
   /**
-   * Opens the system share sheet with one file (no text, no subject), or saves it as a download
-   * where the browser cannot share files. Completes once the sheet has returned; any copy written
-   * for the share is deleted by then. Answers whether it was handed on, never throws.
+   * Opens the system share sheet with one file (no text, no subject). Where the browser cannot
+   * share files it shares `fallbackText` instead, or saves the file as a download when there is
+   * none. Completes once the sheet has returned; any copy written for the share is deleted by then.
+   * Answers whether it was handed on, never throws.
    */
-  shareFile(file: ShareFile): Promise<boolean>;
+  shareFile(file: ShareFile, fallbackText?: string): Promise<boolean>;
 }
 
 const FILE_SAFE_NAME = /^[A-Za-z0-9_-][A-Za-z0-9._-]*$/;

@@ -4,7 +4,10 @@ import type { ShareFile, ShareService } from './share_service';
 /** Some browsers start reading a download only after the click's turn has ended. */
 const DOWNLOAD_URL_LIFE_MS = 30_000;
 
-/** Web Share where the browser has it; files fall back to a download where it cannot share them. */
+/**
+ * Web Share where the browser has it; a file it cannot share falls back to the given text, or to a
+ * download when there is no text.
+ */
 export class WebShareService implements ShareService {
   async shareText(text: string): Promise<boolean> {
     try {
@@ -17,7 +20,7 @@ export class WebShareService implements ShareService {
     }
   }
 
-  async shareFile(file: ShareFile): Promise<boolean> {
+  async shareFile(file: ShareFile, fallbackText?: string): Promise<boolean> {
     let shared: File;
     try {
       shared = new File([file.bytes], file.name, { type: file.mimeType });
@@ -33,6 +36,7 @@ export class WebShareService implements ShareService {
         if (error instanceof DOMException && error.name === 'AbortError') return false;
       }
     }
+    if (fallbackText !== undefined) return this.shareText(fallbackText);
     return download(shared);
   }
 }

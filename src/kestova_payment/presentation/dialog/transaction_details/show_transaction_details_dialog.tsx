@@ -91,7 +91,9 @@ const _TransactionDetailsDialogBody = function TransactionDetailsDialogBody({
           type="button"
           className="kst-transaction-details__button kst-transaction-details__button--image"
           data-testid="share-receipt-image"
-          onClick={() => void shareReceiptImage(screenshot)}
+          onClick={() =>
+            void shareReceiptImage(screenshot, { fallbackText: transactionShareText(transaction) })
+          }
         >
           <img src={asset('assets/images/share_white.png')} width={18} height={18} alt="" />
           {t('share')}

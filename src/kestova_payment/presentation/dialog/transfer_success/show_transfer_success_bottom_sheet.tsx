@@ -69,7 +69,9 @@ const _TransferSuccessBottomSheetBody = function TransferSuccessBottomSheetBody(
             type="button"
             className="kst-transfer-success__share kst-transfer-success__share--image"
             data-testid="transfer_share_image"
-            onClick={() => void shareReceiptImage(controller)}
+            onClick={() =>
+              void shareReceiptImage(controller, { fallbackText: transferReceiptSentence(receipt) })
+            }
           >
             <img src={paymentAsset('assets/images/share_white.png')} width={18} height={18} alt="" />
             <span>{t('share')}</span>

@@ -59,10 +59,12 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
   const dateText =
     transaction.modifiedAt === undefined ? '' : formatDateTimeAsJalaliStr(transaction.modifiedAt);
 
-  const shareText = () => {
+  const receiptText = () => {
     const wallets = locator.isRegistered(WalletBloc) ? locator.get(WalletBloc).state.wallets : undefined;
-    const text = cardTransferShareText(wallets?.[0]?.number, destinationCard, transaction, amount);
-    void locator.get(ShareServiceToken).shareText(text).catch(debugPrintException);
+    return cardTransferShareText(wallets?.[0]?.number, destinationCard, transaction, amount);
+  };
+  const shareText = () => {
+    void locator.get(ShareServiceToken).shareText(receiptText()).catch(debugPrintException);
   };
 
   return (
@@ -81,7 +83,7 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
           type="button"
           className="kst-w2c__primary"
           data-testid="card_transfer_share_image"
-          onClick={() => void shareReceiptImage(controller)}
+          onClick={() => void shareReceiptImage(controller, { fallbackText: receiptText() })}
         >
           <img src={cardAssetPath('assets/images/camera_ic.png')} alt="" width={20} height={20} />
           {t('share')}
