@@ -11,11 +11,11 @@ import { WalletBloc } from '../bloc/wallet/wallet_bloc';
 import { showWalletToCardInfoSheet } from '../card/show_wallet_to_card_info_sheet';
 import { openWalletTransactions } from '../transactions/transactions_home_hooks';
 import { openWalletToWalletPage } from '../transfer/transfer_home_hooks';
-import { paymentAssetPath } from './payment_asset_path';
 import { openAddBalanceSheet } from './wallet_card/show_add_balance';
 import { useRegistered } from './wallet_card/use_registered';
 import { WalletCardRows } from './wallet_card/wallet_card_rows';
 import './home_wallet_page_view.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 const tileColumns = 'col-6 col-sm-6 col-md-4 col-lg-4 col-xl-4';
 
@@ -27,7 +27,7 @@ export function WalletDetail() {
     <div
       className="kst-wallet-card kst-wallet-card--detail"
       data-testid="wallet_detail"
-      style={{ backgroundImage: `url(${paymentAssetPath('assets/images/wallet_background_2.png')})` }}
+      style={{ backgroundImage: `url(${assetPath('assets/images/wallet_background_2.png')})` }}
     >
       {walletBloc !== undefined && hideBalanceCubit !== undefined && (
         <WalletCardRows walletBloc={walletBloc} hideBalanceCubit={hideBalanceCubit} translucentNumberPill />
@@ -61,7 +61,7 @@ function _buildWalletFunctionItem({ testId, image, onTap }: WalletFunctionItem, 
   return (
     <div key={testId} className={tileColumns}>
       <button type="button" className="kst-wallet-tile" data-testid={testId} onClick={onTap}>
-        <img src={paymentAssetPath(image)} alt="" height={80} />
+        <img src={assetPath(image)} alt="" height={80} />
         <span className="kst-wallet-tile__label">{label}</span>
       </button>
     </div>

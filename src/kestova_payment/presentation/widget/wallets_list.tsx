@@ -5,11 +5,11 @@ import { useViewContextGetter } from '@platform/navigation/use_view_context_gett
 import { HideWalletBalanceCubit } from '../bloc/hide_wallet_balance/hide_wallet_balance_cubit';
 import { WalletBloc } from '../bloc/wallet/wallet_bloc';
 import { InitEvent } from '../bloc/wallet/wallet_event';
-import { paymentAssetPath } from './payment_asset_path';
 import { openAddBalanceSheet } from './wallet_card/show_add_balance';
 import { useRegistered } from './wallet_card/use_registered';
 import { WalletCardRows } from './wallet_card/wallet_card_rows';
 import './wallet_card/wallet_card.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /**
  * The wallet card of the home main page. Each time it is made it asks for a (re)load of the
@@ -34,7 +34,7 @@ export function WalletsList() {
     <div
       className="kst-wallet-card"
       data-testid="wallets_list"
-      style={{ backgroundImage: `url(${paymentAssetPath('assets/images/wallet_background.png')})` }}
+      style={{ backgroundImage: `url(${assetPath('assets/images/wallet_background.png')})` }}
     >
       <div className="kst-wallet-card__top">
         <button
@@ -44,8 +44,8 @@ export function WalletsList() {
           onClick={addBalance}
         >
           <span className="kst-wallet-card__add-balance-icons">
-            <img src={paymentAssetPath('assets/images/add_balance_ic_1.png')} alt="" width={34} height={34} />
-            <img src={paymentAssetPath('assets/images/add_balance_ic_2.png')} alt="" width={34} height={34} />
+            <img src={assetPath('assets/images/add_balance_ic_1.png')} alt="" width={34} height={34} />
+            <img src={assetPath('assets/images/add_balance_ic_2.png')} alt="" width={34} height={34} />
           </span>
           <span>{t('increaseBalance')}</span>
         </button>

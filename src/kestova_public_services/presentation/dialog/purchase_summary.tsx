@@ -5,8 +5,7 @@ import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { StackRouter } from '@platform/navigation/stack_router';
 import { tomanOfRial, topUpAmountText } from '../../util/top_up_amount_text';
 import './top_up_sheets.css';
-
-const picturePath = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** The three translation keys of a sentence around the number and the amount. */
 export type SentenceKeys = readonly [string, string, string];
@@ -39,7 +38,7 @@ export function PurchaseSummaryBody({
     <FlowSheetFrame testId={testId}>
       <div className="kst-top-up">
         <div className="kst-top-up__scroll">
-          <img className="kst-top-up__picture" src={picturePath(picture)} alt="" height={108} />
+          <img className="kst-top-up__picture" src={assetPath(picture)} alt="" height={108} />
           <h2 className="kst-top-up__title">{t(titleKey)}</h2>
           <p className="kst-top-up__box" data-testid="top_up_summary_sentence">
             {t(first)} <span className="kst-top-up__strong">{phoneNumber}</span> {t(second)}{' '}
@@ -94,9 +93,9 @@ export function PurchaseConfirmationBody({
         aria-label={t('close')}
         onClick={() => close()}
       >
-        <img src={picturePath('assets/images/close_ic.png')} alt="" width={24} height={24} />
+        <img src={assetPath('assets/images/close_ic.png')} alt="" width={24} height={24} />
       </button>
-      <img src={picturePath('assets/images/hourglass.png')} alt="" height={73} />
+      <img src={assetPath('assets/images/hourglass.png')} alt="" height={73} />
       <h2 className="kst-top-up__title">{t('operationWaitingForConfirmation')}</h2>
       <p className="kst-top-up-confirm__sentence" data-testid="top_up_confirm_sentence">
         {t(first)} <span className="kst-top-up__strong">{topUpAmountText(tomanOfRial(amountRial))}</span>

@@ -8,12 +8,12 @@ import type { ViewContext } from '@platform/navigation/view_context';
 import { CardActivateBloc } from '../../bloc/card_activate/card_activate_bloc';
 import { SendCardActivateRequestEvent } from '../../bloc/card_activate/card_activate_event';
 import { cardSheetFamilies, sendCardActionLog } from '../../card_flow/card_flow_actions';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { reportCardFlowFailure } from '../../card_flow/card_flow_listener';
 import { showCardSheet } from '../../card_flow/card_sheet_frame';
 import { maskCardNumber } from './card_number_mask';
 import '../card_request_sheets.css';
 import '../card_status/card_status.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** Reads a card number with the camera; undefined when the customer left the scanner. */
 export type ScanCardNumber = (ctx: ViewContext) => Promise<string | undefined>;
@@ -80,7 +80,7 @@ export function CardActivateBottomSheetBody({ scan }: { scan: ScanCardNumber }) 
         <img
           className="kst-card-sheet__picture"
           alt=""
-          src={cardAssetPath('assets/images/card_preview.png')}
+          src={assetPath('assets/images/card_preview.png')}
           width={300}
           height={190}
         />
@@ -114,7 +114,7 @@ export function CardActivateBottomSheetBody({ scan }: { scan: ScanCardNumber }) 
           aria-label={t('scan')}
           onClick={() => void onScan()}
         >
-          <img src={cardAssetPath('assets/images/scan-icon.png')} width={28} height={28} alt="" />
+          <img src={assetPath('assets/images/scan-icon.png')} width={28} height={28} alt="" />
         </button>
       </div>
     </div>

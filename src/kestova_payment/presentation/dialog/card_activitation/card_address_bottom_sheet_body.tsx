@@ -15,7 +15,7 @@ import {
   postalCodeInput,
 } from './card_address_fields';
 import '../card_request_sheets.css';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** The confirm control hides while the on-screen keyboard is taller than this. */
 const KEYBOARD_OPEN_HEIGHT = 5;
@@ -82,7 +82,7 @@ export function CardAddressBottomSheetBody({
         <img
           className="kst-card-sheet__picture"
           alt=""
-          src={cardAssetPath('assets/images/card_delivery.png')}
+          src={assetPath('assets/images/card_delivery.png')}
           height={160}
         />
         <p className="kst-card-sheet__text">{t('addAddressDescription')}</p>

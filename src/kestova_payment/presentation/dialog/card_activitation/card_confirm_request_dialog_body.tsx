@@ -2,9 +2,9 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { StateStreamable } from '@platform/bloc/bloc_base';
 import { useBlocSelector } from '@platform/bloc/react/use_bloc_selector';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import type { CardActionLog, CardRequestValues } from '../card_passport/card_request_values';
 import '../card_request_sheets.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export interface CardConfirmRequestDialogBodyProps {
   readonly values: CardRequestValues;
@@ -48,9 +48,9 @@ export function CardConfirmRequestDialogBody({
         data-testid="card_confirm_request_close"
         onClick={back}
       >
-        <img alt={t('doReturn')} src={cardAssetPath('assets/images/close_ic.png')} height={24} />
+        <img alt={t('doReturn')} src={assetPath('assets/images/close_ic.png')} height={24} />
       </button>
-      <img alt="" src={cardAssetPath('assets/images/hourglass.png')} height={73} />
+      <img alt="" src={assetPath('assets/images/hourglass.png')} height={73} />
       <h2 className="kst-card-sheet__title">{t('operationWaitingForConfirmation')}</h2>
       <div className="kst-card-confirm__description" data-testid="card_confirm_request_description">
         {text === undefined || text === '' ? (

@@ -6,7 +6,7 @@ import type { UserLocation } from '@kestova_shared_dependencies/domain/model/rep
 import type { LocationRepository } from '@kestova_shared_dependencies/domain/repository/location_repository';
 import { createMorvaniTileLayer } from '@kestova_shared_dependencies/util/create_morvani_tile_layer';
 import '../card_request_sheets.css';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** Where the map opens before the device position is known, and how close it goes to a fix. */
 export const INITIAL_CENTER: [number, number] = [35.700006, 51.336998];
@@ -81,7 +81,7 @@ export default function SelectCardLocationMap({
     <div className="kst-card-map" data-testid="select_card_location_map">
       <div ref={container} className="kst-card-map__map" data-testid="select_card_location_leaflet" />
       <div className="kst-card-map__pin" aria-hidden="true">
-        <img alt="" src={cardAssetPath('assets/images/select_location.png')} height={54} />
+        <img alt="" src={assetPath('assets/images/select_location.png')} height={54} />
       </div>
       <div className="kst-card-map__controls">
         <button
@@ -91,7 +91,7 @@ export default function SelectCardLocationMap({
           aria-label={t('chooseLocation')}
           onClick={onMyLocation}
         >
-          <img alt="" src={cardAssetPath('assets/images/my_location.png')} width={20} height={20} />
+          <img alt="" src={assetPath('assets/images/my_location.png')} width={20} height={20} />
         </button>
         <button
           type="button"

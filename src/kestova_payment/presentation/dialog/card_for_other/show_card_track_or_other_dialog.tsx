@@ -4,10 +4,10 @@ import type { ViewContext } from '@platform/navigation/view_context';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import { CardRequestDescriptionBloc } from '../../bloc/card_request_description/card_request_description_bloc';
 import { GetCardRequestDescriptionEvent } from '../../bloc/card_request_description/card_request_description_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { stopCardPeriodicCheck } from '../../card_flow/card_flow_actions';
 import { reportCardFlowFailure } from '../../card_flow/card_flow_listener';
 import '../card_request/card_dialog.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /**
  * Offered when a card request is on file: follow the requests, or ask for a card for another
@@ -49,7 +49,7 @@ const _CardTrackOrOtherDialogBody = function CardTrackOrOtherDialogBody({ ctx }:
           data-testid="card_track_or_other_close"
           onClick={() => close()}
         >
-          <img src={cardAssetPath('assets/images/close_ic.png')} width={24} height={24} alt="" />
+          <img src={assetPath('assets/images/close_ic.png')} width={24} height={24} alt="" />
         </button>
       </div>
       <button
@@ -58,7 +58,7 @@ const _CardTrackOrOtherDialogBody = function CardTrackOrOtherDialogBody({ ctx }:
         data-testid="card_track_button"
         onClick={() => void showCardRequestsHistory(ctx)}
       >
-        <img src={cardAssetPath('assets/images/card_ic.png')} alt="" />
+        <img src={assetPath('assets/images/card_ic.png')} alt="" />
         {t('trackCard')}
       </button>
       <button
@@ -72,7 +72,7 @@ const _CardTrackOrOtherDialogBody = function CardTrackOrOtherDialogBody({ ctx }:
             .add(new GetCardRequestDescriptionEvent({ interactive: true, forOthers: true }));
         }}
       >
-        <img src={cardAssetPath('assets/images/card_for_other_ic.png')} alt="" />
+        <img src={assetPath('assets/images/card_for_other_ic.png')} alt="" />
         {t('forOther')}
       </button>
     </div>

@@ -7,12 +7,12 @@ import { useViewContextGetter } from '@platform/navigation/use_view_context_gett
 import type { ViewContext } from '@platform/navigation/view_context';
 import { CardRequestForOthersBloc } from '../../bloc/card_request_for_others/card_request_for_others_bloc';
 import { SendCardRequestForOthersEvent } from '../../bloc/card_request_for_others/card_request_for_others_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { cardSheetFamilies } from '../../card_flow/card_flow_actions';
 import { showCardSheet } from '../../card_flow/card_sheet_frame';
 import { otherWalletNumberOf } from './card_for_other_rules';
 import '../card_request_sheets.css';
 import './card_for_other.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const enterOthersWalletNumberSheetName = 'EnterOthersWalletNumberBottomSheet';
 
@@ -73,7 +73,7 @@ const _EnterOthersWalletNumberBottomSheetBody = function EnterOthersWalletNumber
         <p className="kst-card-sheet__text kst-for-other__hint">{t('enterOthersWalletNumberHint')}</p>
         <img
           className="kst-card-sheet__picture"
-          src={cardAssetPath('assets/images/card_for_other_img.png')}
+          src={assetPath('assets/images/card_for_other_img.png')}
           height={236}
           alt=""
         />

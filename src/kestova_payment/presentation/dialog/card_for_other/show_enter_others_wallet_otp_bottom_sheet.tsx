@@ -9,7 +9,6 @@ import { useViewContextGetter } from '@platform/navigation/use_view_context_gett
 import type { ViewContext } from '@platform/navigation/view_context';
 import { CardRequestForOthersConfirmBloc } from '../../bloc/card_request_for_others_confirm/card_request_for_others_confirm_bloc';
 import { SendCardRequestForOthersConfirmEvent } from '../../bloc/card_request_for_others_confirm/card_request_for_others_confirm_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { cardSheetFamilies } from '../../card_flow/card_flow_actions';
 import { showCardSheet } from '../../card_flow/card_sheet_frame';
 import { OtpTimerPayment } from '../../widget/otp_timer_payment/otp_timer_payment';
@@ -17,6 +16,7 @@ import { otherWalletCodeOf } from './card_for_other_rules';
 import { ResendFlag } from './resend_flag';
 import '../card_request_sheets.css';
 import './card_for_other.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const enterOthersWalletOtpSheetName = 'EnterOthersWalletOtpBottomSheet';
 
@@ -103,7 +103,7 @@ const _EnterOthersWalletOtpBottomSheetBody = function EnterOthersWalletOtpBottom
         </button>
         <img
           className="kst-card-sheet__picture"
-          src={cardAssetPath('assets/images/card_for_other_otp_img.png')}
+          src={assetPath('assets/images/card_for_other_otp_img.png')}
           height={236}
           alt=""
         />

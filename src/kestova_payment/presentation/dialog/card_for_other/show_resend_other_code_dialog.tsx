@@ -5,9 +5,9 @@ import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { ViewContext } from '@platform/navigation/view_context';
 import { CardRequestForOthersBloc } from '../../bloc/card_request_for_others/card_request_for_others_bloc';
 import { SendCardRequestForOthersEvent } from '../../bloc/card_request_for_others/card_request_for_others_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import type { ResendFlag } from './resend_flag';
 import './card_for_other.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export interface ResendOtherCodeArgs {
   /** The code sheet beneath, closed by its id. */
@@ -52,7 +52,7 @@ const _ResendOtherCodeDialogBody = function ResendOtherCodeDialogBody({
         data-testid="resend_other_code_close"
         onClick={() => close()}
       >
-        <img src={cardAssetPath('assets/images/close_button.png')} height={24} width={24} alt="" />
+        <img src={assetPath('assets/images/close_button.png')} height={24} width={24} alt="" />
       </button>
       <button
         type="button"

@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import type { CardActionLog } from './card_request_values';
 import '../card_request_sheets.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export interface PassportErrorBottomSheetBodyProps {
   readonly log: CardActionLog;
@@ -23,7 +23,7 @@ export function PassportErrorBottomSheetBody({ log, editInfo }: PassportErrorBot
           <img
             className="kst-card-passport-error__alert"
             alt=""
-            src={cardAssetPath('assets/images/card_error_alert.png')}
+            src={assetPath('assets/images/card_error_alert.png')}
             height={40}
           />
           {t('passportNotCorrect')}
@@ -31,7 +31,7 @@ export function PassportErrorBottomSheetBody({ log, editInfo }: PassportErrorBot
         <img
           className="kst-card-sheet__picture"
           alt=""
-          src={cardAssetPath('assets/images/passport_barcode_img.png')}
+          src={assetPath('assets/images/passport_barcode_img.png')}
           height={272}
         />
       </div>

@@ -15,7 +15,7 @@ import {
   type IdentityFields,
 } from './passport_number_rules';
 import '../card_request_sheets.css';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export interface PassportNumberBottomSheetBodyProps {
   readonly values: CardDeliveryValues;
@@ -60,7 +60,7 @@ export function PassportNumberBottomSheetBody({
           <img
             className="kst-card-sheet__picture"
             alt=""
-            src={cardAssetPath('assets/images/passport_info_img.png')}
+            src={assetPath('assets/images/passport_info_img.png')}
             height={176}
           />
         </div>

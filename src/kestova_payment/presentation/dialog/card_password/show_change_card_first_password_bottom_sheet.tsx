@@ -7,12 +7,12 @@ import { useViewContextGetter } from '@platform/navigation/use_view_context_gett
 import type { ViewContext } from '@platform/navigation/view_context';
 import { CardChangePasswordBloc } from '../../bloc/card_change_password/card_change_password_bloc';
 import { SendCardChangePasswordEvent } from '../../bloc/card_change_password/card_change_password_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { cardSheetFamilies, sendCardActionLog } from '../../card_flow/card_flow_actions';
 import { showCardSheet } from '../../card_flow/card_sheet_frame';
 import { firstPasswordError, firstPasswordInput } from './card_password_rules';
 import '../card_request_sheets.css';
 import './card_password.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const changeCardFirstPasswordSheetName = 'ChangeCardFirstPasswordBottomSheet';
 
@@ -90,7 +90,7 @@ const _ChangeCardFirstPasswordBody = function ChangeCardFirstPasswordBody() {
           className={`kst-password-picture${fieldHasFocus ? ' kst-password-picture--hidden' : ''}`}
           data-testid="change_first_password_picture"
           data-hidden={fieldHasFocus ? 'true' : 'false'}
-          src={cardAssetPath('assets/images/change_first_pass_img.png')}
+          src={assetPath('assets/images/change_first_pass_img.png')}
           width={200}
           height={160}
           alt=""

@@ -6,10 +6,10 @@ import { useViewContextGetter } from '@platform/navigation/use_view_context_gett
 import type { ViewContext } from '@platform/navigation/view_context';
 import { CardGenerateSecondPasswordBloc } from '../../bloc/card_generate_second_password/card_generate_second_password_bloc';
 import { SendCardGenerateSecondPasswordEvent } from '../../bloc/card_generate_second_password/card_generate_second_password_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { sendCardActionLog, stopCardPeriodicCheck } from '../../card_flow/card_flow_actions';
 import '../card_request_sheets.css';
 import './card_password.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const selectPasswordTypeDialogName = 'SelectPasswordTypeDialog';
 
@@ -46,7 +46,7 @@ const _SelectPasswordTypeDialogBody = function SelectPasswordTypeDialogBody() {
           data-testid="select_password_type_close"
           onClick={() => close()}
         >
-          <img src={cardAssetPath('assets/images/close_ic.png')} width={24} height={24} alt="" />
+          <img src={assetPath('assets/images/close_ic.png')} width={24} height={24} alt="" />
         </button>
       </div>
       <button

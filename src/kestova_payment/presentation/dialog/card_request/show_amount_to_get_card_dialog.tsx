@@ -4,9 +4,9 @@ import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { ViewContext } from '@platform/navigation/view_context';
 import { CanGenerateCardBloc } from '../../bloc/can_generate_card/can_generate_card_bloc';
 import { GetCanGenerateCardEvent } from '../../bloc/can_generate_card/can_generate_card_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { stopCardPeriodicCheck } from '../../card_flow/card_flow_actions';
 import './card_dialog.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /**
  * The card request's description (its cost). "confirm" closes it and asks the bank whether a card
@@ -47,7 +47,7 @@ const _AmountToGetCardDialogBody = function AmountToGetCardDialogBody({
           aria-label={t('close')}
           onClick={() => close(false)}
         >
-          <img src={cardAssetPath('assets/images/close_ic.png')} width={24} height={24} alt="" />
+          <img src={assetPath('assets/images/close_ic.png')} width={24} height={24} alt="" />
         </button>
       </div>
       <p className="kst-card-dialog__text">{description}</p>

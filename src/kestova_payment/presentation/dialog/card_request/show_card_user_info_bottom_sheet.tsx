@@ -10,11 +10,11 @@ import { CardRequestForOthersConfirmBloc } from '../../bloc/card_request_for_oth
 import { ChangeOtherUserInfoRequestEvent } from '../../bloc/card_request_for_others_confirm/card_request_for_others_confirm_event';
 import { CardUserInfoBloc } from '../../bloc/card_user_info/card_user_info_bloc';
 import { ChangeUserInfoRequestEvent } from '../../bloc/card_user_info/card_user_info_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { cardSheetFamilies, sendCardActionLog } from '../../card_flow/card_flow_actions';
 import { showCardSheet } from '../../card_flow/card_sheet_frame';
 import { selectCardLocationBottomSheet } from '../card_activitation/select_card_location_bottom_sheet';
 import './card_user_info_bottom_sheet.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export interface CardUserInfoSheetArgs {
   /** The own request: the customer's profile. */
@@ -115,7 +115,7 @@ const _CardUserInfoBottomSheetBody = function CardUserInfoBottomSheetBody(args: 
               locator.get(CardUserInfoBloc).add(new ChangeUserInfoRequestEvent());
           }}
         >
-          <img src={cardAssetPath('assets/images/edit_ic.png')} width={24} height={24} alt="" />
+          <img src={assetPath('assets/images/edit_ic.png')} width={24} height={24} alt="" />
         </button>
       </div>
     </div>

@@ -2,8 +2,8 @@ import { useTranslation } from 'react-i18next';
 import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { ViewContext } from '@platform/navigation/view_context';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import './card_dialog.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** The slot of the other person's name in "editUserInfoSupportOthers" (nine signs). */
 const NAME_SLOT = '@@@@@@@@@';
@@ -52,7 +52,7 @@ const _EditUserInfoSupportDialogBody = function EditUserInfoSupportDialogBody({
       <div className="kst-card-dialog__tinted">
         <p className="kst-card-dialog__text">{text}</p>
       </div>
-      <img src={cardAssetPath('assets/images/support_img.png')} width={229} height={245} alt="" />
+      <img src={assetPath('assets/images/support_img.png')} width={229} height={245} alt="" />
       <button
         type="button"
         className="kst-card-dialog__button"

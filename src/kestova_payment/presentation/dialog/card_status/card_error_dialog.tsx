@@ -4,10 +4,10 @@ import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { ViewContext } from '@platform/navigation/view_context';
 import { CardResetFlowBloc } from '../../bloc/card_reset_flow/card_reset_flow_bloc';
 import { SendCardResetFlowRequestEvent } from '../../bloc/card_reset_flow/card_reset_flow_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { cardStatusDialogFlags } from './card_status_dialog_flags';
 import '../card_request/card_dialog.css';
 import './card_status.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** Whether the home the dialog was opened over is still on the stack (not replaced by a logout). */
 function homeStillThere(ctx: Pick<ViewContext, 'rootRouter'>, homeId: number | undefined): boolean {
@@ -59,7 +59,7 @@ function CardErrorDialogBody() {
   const { close } = useRouteEntry();
   return (
     <div className="kst-card-error" dir="rtl" data-testid="card_error_dialog">
-      <img src={cardAssetPath('assets/images/card_error_alert.png')} width={64} height={64} alt="" />
+      <img src={assetPath('assets/images/card_error_alert.png')} width={64} height={64} alt="" />
       <div className="kst-card-error__card">
         <p className="kst-card-error__text">{t('cardStatusFailed')}</p>
         <button

@@ -1,10 +1,10 @@
 import { useTranslation } from 'react-i18next';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { ViewContext } from '@platform/navigation/view_context';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { openPlainCardSheet } from './plain_card_sheet';
 import '../card_request_sheets.css';
 import './card_status.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** Support will call about the card; the sheet sends nothing itself. */
 export function showCardFollowUpBottomSheet(ctx: Pick<ViewContext, 'router'>): void {
@@ -25,7 +25,7 @@ function CardFollowUpBottomSheetBody() {
         <img
           className="kst-card-sheet__picture"
           alt=""
-          src={cardAssetPath('assets/images/support_img.png')}
+          src={assetPath('assets/images/support_img.png')}
           width={229}
           height={245}
         />

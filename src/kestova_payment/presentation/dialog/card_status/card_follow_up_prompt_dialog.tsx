@@ -7,11 +7,11 @@ import { CardFollowUpBloc } from '../../bloc/card_follow_up/card_follow_up_bloc'
 import { SendCardFollowUpRequestEvent } from '../../bloc/card_follow_up/card_follow_up_event';
 import { CardListBloc } from '../../bloc/card_list/card_list_bloc';
 import { sendCardActionLog } from '../../card_flow/card_flow_actions';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { openFollowUpPrompt, setOpenFollowUpPrompt } from '../../card_flow/card_status_entries';
 import { cardStatusDialogFlags } from './card_status_dialog_flags';
 import '../card_request/card_dialog.css';
 import './card_status.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /**
  * Has the delivered card reached the customer? Opened over the status sheet `statusSheetId`; one
@@ -85,12 +85,7 @@ function CardFollowUpPromptDialogBody({
   return (
     <div className="kst-card-dialog" dir="rtl" data-testid="card_follow_up_prompt">
       <p className="kst-card-dialog__text">{t('areYouGetCard')}</p>
-      <img
-        src={cardAssetPath('assets/images/card_follow_up_prompt_img.png')}
-        width={180}
-        height={140}
-        alt=""
-      />
+      <img src={assetPath('assets/images/card_follow_up_prompt_img.png')} width={180} height={140} alt="" />
       <div className="kst-card-status__buttons">
         <button
           type="button"

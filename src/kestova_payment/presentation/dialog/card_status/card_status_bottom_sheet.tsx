@@ -7,13 +7,13 @@ import type { ViewContext } from '@platform/navigation/view_context';
 import { CardRequestStatus } from '../../../domain/model/enums/card_request_status';
 import { CardRequestStatusBloc } from '../../bloc/card_request_status/card_request_status_bloc';
 import { cardSheetFamilies } from '../../card_flow/card_flow_actions';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { showCardSheet } from '../../card_flow/card_sheet_frame';
 import { showCardErrorDialog } from './card_error_dialog';
 import { showCardFollowUpPromptDialog } from './card_follow_up_prompt_dialog';
 import { cardStatusSteps, effectiveCardStatus } from './card_status_steps';
 import '../card_request_sheets.css';
 import './card_status.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 const LoadingAnimation = lazy(() => import('@platform/overlay/loading_animation'));
 
@@ -93,7 +93,7 @@ export function CardStatusBottomSheetBody({ ctx, status, walletNumber }: CardSta
         <img
           className="kst-card-sheet__picture"
           alt=""
-          src={cardAssetPath('assets/images/card_location.png')}
+          src={assetPath('assets/images/card_location.png')}
           width={200}
           height={160}
         />
@@ -116,7 +116,7 @@ export function CardStatusBottomSheetBody({ ctx, status, walletNumber }: CardSta
                 >
                   <img
                     alt=""
-                    src={cardAssetPath(lit ? step.picture : step.pictureDisabled)}
+                    src={assetPath(lit ? step.picture : step.pictureDisabled)}
                     width={40}
                     height={40}
                   />

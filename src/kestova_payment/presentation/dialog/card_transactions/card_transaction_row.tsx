@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 import type { CardTransactionHistoryModel } from '../../../domain/model/dto/card_transaction_history_model';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import {
   _formantAmount,
   _makeText,
@@ -8,6 +7,7 @@ import {
   cardRowTracking,
   isDepositKind,
 } from './card_transaction_texts';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** Every row's height in pixels, the gap below it included. */
 export const CARD_TRANSACTION_ROW_HEIGHT = 124;
@@ -16,7 +16,7 @@ const DEPOSIT_GREEN = '#388E3C';
 const SELECTION = '#2D6ABB';
 
 function mask(path: string, color: string) {
-  const url = `url(${cardAssetPath(path)})`;
+  const url = `url(${assetPath(path)})`;
   return { maskImage: url, WebkitMaskImage: url, backgroundColor: color };
 }
 
@@ -64,11 +64,11 @@ export function CardTransactionRow({ row, showKind, locale }: CardTransactionRow
         <div className="kst-card-row__side">
           <div className="kst-card-row__line">
             <span data-testid="card_transaction_time">{time}</span>
-            <img src={cardAssetPath('assets/images/time.png')} width={14} height={14} alt="" />
+            <img src={assetPath('assets/images/time.png')} width={14} height={14} alt="" />
           </div>
           <div className="kst-card-row__line">
             <span data-testid="card_transaction_date">{date}</span>
-            <img src={cardAssetPath('assets/images/date.png')} width={14} height={14} alt="" />
+            <img src={assetPath('assets/images/date.png')} width={14} height={14} alt="" />
           </div>
         </div>
       </div>

@@ -10,12 +10,12 @@ import type { OpenedRoute } from '@platform/navigation/stack_router';
 import type { ViewContext } from '@platform/navigation/view_context';
 import type { CardTransactionsBloc } from '../../bloc/card_transactions/card_transactions_bloc';
 import { GetCardTransactionsEvent } from '../../bloc/card_transactions/card_transactions_event';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { showDatePickDialog } from '../date_pick_dialog/show_date_pick_dialog';
 import { CARD_TRANSACTION_ROW_HEIGHT, CardTransactionRow } from './card_transaction_row';
 import { cardRangeBounds, startOfLocalDay } from './card_transaction_texts';
 import '../wallet_transactions/wallet_transactions_bottom_sheet.css';
 import './card_transactions_bottom_sheet.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const cardTransactionsSheetName = 'CardTransactionsBottomSheet';
 
@@ -73,7 +73,7 @@ function CardTransactionsBody({ bloc }: { readonly bloc: CardTransactionsBloc })
             aria-label={t('close')}
             onClick={() => close()}
           >
-            <img src={cardAssetPath('assets/images/back.png')} width={24} height={24} alt="" />
+            <img src={assetPath('assets/images/back.png')} width={24} height={24} alt="" />
           </button>
           <h1 className="kst-wallet-transactions__title" data-testid="card_transactions_title">
             {t(hasDateRange ? 'cardTransaction' : 'cardTodayTransaction')}
@@ -86,7 +86,7 @@ function CardTransactionsBody({ bloc }: { readonly bloc: CardTransactionsBloc })
           aria-label={t('chooseDate')}
           onClick={() => void filter()}
         >
-          <img src={cardAssetPath('assets/images/filter.png')} width={18} height={18} alt="" />
+          <img src={assetPath('assets/images/filter.png')} width={18} height={18} alt="" />
         </button>
       </div>
       <div className="kst-wallet-transactions__tabs" role="tablist">
@@ -103,8 +103,8 @@ function CardTransactionsBody({ bloc }: { readonly bloc: CardTransactionsBloc })
             <span
               className="kst-wallet-transactions__tab-icon"
               style={{
-                maskImage: `url(${cardAssetPath(each.icon)})`,
-                WebkitMaskImage: `url(${cardAssetPath(each.icon)})`,
+                maskImage: `url(${assetPath(each.icon)})`,
+                WebkitMaskImage: `url(${assetPath(each.icon)})`,
               }}
               aria-hidden="true"
             />

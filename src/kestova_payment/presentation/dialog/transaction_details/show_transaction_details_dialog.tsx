@@ -13,8 +13,7 @@ import type { StackRouter } from '@platform/navigation/stack_router';
 import { ElementScreenshotController } from '@platform/screenshot/screenshot_controller';
 import { presentToast } from '@platform/toast/present_toast';
 import './transaction_details_dialog.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** Shows the receipt of one history entry; completes when it closes. */
 export async function showTransactionDetailsDialog(
@@ -56,7 +55,7 @@ const _TransactionDetailsDialogBody = function TransactionDetailsDialogBody({
           aria-label="close"
           onClick={() => close()}
         >
-          <img src={asset('assets/images/close_ic.png')} width={24} height={24} alt="" />
+          <img src={assetPath('assets/images/close_ic.png')} width={24} height={24} alt="" />
         </button>
       </div>
       <h2 className="kst-transaction-details__title">{transaction.type ?? t('transactionReceipt')}</h2>
@@ -95,9 +94,9 @@ const _TransactionDetailsDialogBody = function TransactionDetailsDialogBody({
             void shareReceiptImage(screenshot, { fallbackText: transactionShareText(transaction) })
           }
         >
-          <img src={asset('assets/images/share_white.png')} width={18} height={18} alt="" />
+          <img src={assetPath('assets/images/share_white.png')} width={18} height={18} alt="" />
           {t('share')}
-          <img src={asset('assets/images/camera_ic.png')} width={18} height={18} alt="" />
+          <img src={assetPath('assets/images/camera_ic.png')} width={18} height={18} alt="" />
         </button>
         <button
           type="button"
@@ -105,9 +104,9 @@ const _TransactionDetailsDialogBody = function TransactionDetailsDialogBody({
           data-testid="share-receipt-text"
           onClick={shareText}
         >
-          <img src={asset('assets/images/share_blue.png')} width={18} height={18} alt="" />
+          <img src={assetPath('assets/images/share_blue.png')} width={18} height={18} alt="" />
           {t('share')}
-          <img src={asset('assets/images/text_ic.png')} width={18} height={18} alt="" />
+          <img src={assetPath('assets/images/text_ic.png')} width={18} height={18} alt="" />
         </button>
       </div>
     </div>

@@ -7,12 +7,12 @@ import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ShareServiceToken } from '@kestova_shared_dependencies/locator_tokens';
 import type { WalletTransactionModel } from '../../../domain/model/dto/wallet_transaction_model';
-import { paymentAsset } from '../../../util/payment_asset';
 import { shareReceiptImage } from '../../../util/share_receipt_image';
 import { WalletBloc } from '../../bloc/wallet/wallet_bloc';
 import { TransferReceiptBox } from './transfer_receipt_box';
 import { transferReceiptSentence, type TransferReceipt } from './transfer_receipt_sentence';
 import './transfer_success_bottom_sheet.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const transferSuccessBottomSheetName = 'TransferSuccessBottomSheet';
 
@@ -60,7 +60,7 @@ const _TransferSuccessBottomSheetBody = function TransferSuccessBottomSheetBody(
   return (
     <FlowSheetFrame testId="transfer_success_sheet">
       <div className="kst-transfer-success">
-        <img src={paymentAsset('assets/images/green_check_ic.png')} width={80} height={80} alt="" />
+        <img src={assetPath('assets/images/green_check_ic.png')} width={80} height={80} alt="" />
         <h1 className="kst-transfer-success__title">{t('walletToWalletReceipt')}</h1>
         <TransferReceiptBox receipt={receipt} boxRef={controller.ref} />
         <p className="kst-transfer-success__description">{t('walletToWalletReceiptDescription')}</p>
@@ -73,9 +73,9 @@ const _TransferSuccessBottomSheetBody = function TransferSuccessBottomSheetBody(
               void shareReceiptImage(controller, { fallbackText: transferReceiptSentence(receipt) })
             }
           >
-            <img src={paymentAsset('assets/images/share_white.png')} width={18} height={18} alt="" />
+            <img src={assetPath('assets/images/share_white.png')} width={18} height={18} alt="" />
             <span>{t('share')}</span>
-            <img src={paymentAsset('assets/images/camera_ic.png')} width={18} height={18} alt="" />
+            <img src={assetPath('assets/images/camera_ic.png')} width={18} height={18} alt="" />
           </button>
           <button
             type="button"
@@ -83,9 +83,9 @@ const _TransferSuccessBottomSheetBody = function TransferSuccessBottomSheetBody(
             data-testid="transfer_share_text"
             onClick={() => void locator.get(ShareServiceToken).shareText(transferReceiptSentence(receipt))}
           >
-            <img src={paymentAsset('assets/images/share_blue.png')} width={18} height={18} alt="" />
+            <img src={assetPath('assets/images/share_blue.png')} width={18} height={18} alt="" />
             <span>{t('share')}</span>
-            <img src={paymentAsset('assets/images/text_ic.png')} width={18} height={18} alt="" />
+            <img src={assetPath('assets/images/text_ic.png')} width={18} height={18} alt="" />
           </button>
         </div>
       </div>

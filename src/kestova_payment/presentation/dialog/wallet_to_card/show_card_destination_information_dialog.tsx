@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { ViewContext } from '@platform/navigation/view_context';
@@ -9,6 +8,7 @@ import { FinalizeCardTransactionEvent } from '../../bloc/card_transfer/card_tran
 import { wholeTomanText } from './wallet_to_card_amounts';
 import { logWalletToCard, walletToCardLogLines } from './wallet_to_card_log_lines';
 import './wallet_to_card.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const cardDestinationInformationDialogName = 'CardDestinationInformationDialog';
 
@@ -59,9 +59,9 @@ function CardDestinationInformationBody({
         data-testid="card_destination_close"
         onClick={() => close()}
       >
-        <img src={cardAssetPath('assets/images/close_ic.png')} alt="" width={24} height={24} />
+        <img src={assetPath('assets/images/close_ic.png')} alt="" width={24} height={24} />
       </button>
-      <img className="kst-w2c-dialog__picture" src={cardAssetPath('assets/images/hourglass.png')} alt="" />
+      <img className="kst-w2c-dialog__picture" src={assetPath('assets/images/hourglass.png')} alt="" />
       <h3 className="kst-w2c-dialog__title">{t('operationWaitingForConfirmation')}</h3>
       <p className="kst-w2c-dialog__text" data-testid="card_destination_text">
         <span className="kst-w2c-dialog__accent">{t('walletToWalletOperationDescription1')}</span>

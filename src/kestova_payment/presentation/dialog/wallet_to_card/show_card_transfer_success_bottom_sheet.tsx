@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ShareServiceToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
@@ -19,6 +18,7 @@ import { cardTransferShareText } from './card_transfer_share_text';
 import { wholeTomanText } from './wallet_to_card_amounts';
 import { walletToCardLogLines } from './wallet_to_card_log_lines';
 import './wallet_to_card.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const cardTransferSuccessBottomSheetName = 'CardTransferSuccessBottomSheet';
 
@@ -69,7 +69,7 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
 
   return (
     <div className="kst-w2c kst-w2c--receipt">
-      <img className="kst-w2c__check" src={cardAssetPath('assets/images/green_check_ic.png')} alt="" />
+      <img className="kst-w2c__check" src={assetPath('assets/images/green_check_ic.png')} alt="" />
       <h2 className="kst-w2c__title">{t('successfullyDone')}</h2>
       <div className="kst-w2c__receipt" ref={controller.ref} data-testid="card_transfer_receipt">
         <ReceiptRow label={t('tarnsToCard')} value={destinationCard} ltr />
@@ -85,7 +85,7 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
           data-testid="card_transfer_share_image"
           onClick={() => void shareReceiptImage(controller, { fallbackText: receiptText() })}
         >
-          <img src={cardAssetPath('assets/images/camera_ic.png')} alt="" width={20} height={20} />
+          <img src={assetPath('assets/images/camera_ic.png')} alt="" width={20} height={20} />
           {t('share')}
         </button>
         <button
@@ -94,7 +94,7 @@ function CardTransferSuccessBody({ transaction, destinationCard, amount }: CardT
           data-testid="card_transfer_share_text"
           onClick={shareText}
         >
-          <img src={cardAssetPath('assets/images/text_ic.png')} alt="" width={20} height={20} />
+          <img src={assetPath('assets/images/text_ic.png')} alt="" width={20} height={20} />
           {t('share')}
         </button>
       </div>

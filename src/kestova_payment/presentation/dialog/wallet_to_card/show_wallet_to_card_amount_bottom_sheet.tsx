@@ -1,7 +1,6 @@
 import { IonSkeletonText } from '@ionic/react';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { AmountField } from '@kestova_base/presentation/flow_sheet/amount_field';
 import { amountOf } from '@kestova_base/presentation/flow_sheet/amount_input';
 import { locator } from '@kestova_shared_dependencies/locator';
@@ -18,6 +17,7 @@ import { showCardSheet } from '../../card_flow/card_sheet_frame';
 import { checkTransferAmount, firstWalletBalance, walletBalanceText } from './wallet_to_card_amounts';
 import { walletToCardLogLines } from './wallet_to_card_log_lines';
 import './wallet_to_card.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const walletToCardAmountBottomSheetName = 'WalletToCardAmountBottomSheet';
 
@@ -66,11 +66,7 @@ function WalletToCardAmountBody({ context, cardNumber, savedDestination }: Walle
   return (
     <div className="kst-w2c">
       <h2 className="kst-w2c__title">{t('walletToCard')}</h2>
-      <img
-        className="kst-w2c__picture"
-        src={cardAssetPath('assets/images/wallet_to_card_round_ic.png')}
-        alt=""
-      />
+      <img className="kst-w2c__picture" src={assetPath('assets/images/wallet_to_card_round_ic.png')} alt="" />
       <div className="kst-w2c__balance" data-testid="wallet_to_card_balance">
         <span>{t('walletCurrentBalance')}</span>
         {wallets === undefined || wallets.length === 0 ? (

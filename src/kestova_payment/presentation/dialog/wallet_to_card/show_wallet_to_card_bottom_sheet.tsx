@@ -2,7 +2,6 @@ import { IonIcon } from '@ionic/react';
 import { cardOutline, scanOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
@@ -25,6 +24,7 @@ import {
 import { showWalletToCardAmountBottomSheet } from './show_wallet_to_card_amount_bottom_sheet';
 import { logWalletToCard, walletToCardLogLines } from './wallet_to_card_log_lines';
 import './wallet_to_card.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const walletToCardBottomSheetName = 'WalletToCardBottomSheet';
 
@@ -96,7 +96,7 @@ function WalletToCardBody({ context, contacts }: WalletToCardBodyProps) {
       <div className={`kst-w2c__fade${focused ? ' kst-w2c__fade--hidden' : ''}`}>
         <img
           className="kst-w2c__picture"
-          src={cardAssetPath('assets/images/wallet_to_card_round_ic.png')}
+          src={assetPath('assets/images/wallet_to_card_round_ic.png')}
           alt=""
         />
       </div>

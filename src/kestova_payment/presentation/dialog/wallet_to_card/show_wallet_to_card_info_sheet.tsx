@@ -1,5 +1,4 @@
 import { useTranslation } from 'react-i18next';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import type { ViewContext } from '@platform/navigation/view_context';
 import type { OpenedRoute } from '@platform/navigation/stack_router';
 import { cardSheetFamilies } from '../../card_flow/card_flow_actions';
@@ -7,6 +6,7 @@ import { showCardSheet } from '../../card_flow/card_sheet_frame';
 import { showWalletToCardBottomSheet } from './show_wallet_to_card_bottom_sheet';
 import { walletToCardLogLines } from './wallet_to_card_log_lines';
 import './wallet_to_card.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const walletToCardInfoSheetName = 'WalletToCardInfoSheet';
 
@@ -31,11 +31,7 @@ function WalletToCardInfoBody({ context }: { readonly context: ViewContext }) {
   return (
     <div className="kst-w2c">
       <h2 className="kst-w2c__title">{t('walletToCard')}</h2>
-      <img
-        className="kst-w2c__picture"
-        src={cardAssetPath('assets/images/wallet_to_card_round_ic.png')}
-        alt=""
-      />
+      <img className="kst-w2c__picture" src={assetPath('assets/images/wallet_to_card_round_ic.png')} alt="" />
       <p className="kst-w2c__info">{t('walletToCardInfo')}</p>
       <div className="kst-w2c__actions">
         <button

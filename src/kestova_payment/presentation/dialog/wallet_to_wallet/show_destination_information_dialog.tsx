@@ -6,7 +6,6 @@ import type { ViewContext } from '@platform/navigation/view_context';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import type { WalletTransactionModel } from '../../../domain/model/dto/wallet_transaction_model';
-import { paymentAsset } from '../../../util/payment_asset';
 import { TransferBloc } from '../../bloc/transfer/transfer_bloc';
 import { FinalizeTransactionEvent } from '../../bloc/transfer/transfer_event';
 import { TransferContactsBloc } from '../../bloc/transfer_contacts/transfer_contacts_bloc';
@@ -14,6 +13,7 @@ import { AddTransferContactItem } from '../../bloc/transfer_contacts/transfer_co
 import { transferFlowEntries } from '../../transfer/transfer_flow_entries';
 import { flooredAmountText } from '../transfer_success/transfer_receipt_sentence';
 import './destination_information_dialog.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const destinationInformationDialogName = 'DestinationInformationDialog';
 
@@ -83,11 +83,11 @@ const _DestinationInformationBottomSheetBody = function DestinationInformationBo
         aria-label={t('close')}
         onClick={() => close()}
       >
-        <img src={paymentAsset('assets/images/close_ic.png')} width={24} height={24} alt="" />
+        <img src={assetPath('assets/images/close_ic.png')} width={24} height={24} alt="" />
       </button>
       <img
         className="kst-destination-dialog__picture"
-        src={paymentAsset('assets/images/hourglass_ic.png')}
+        src={assetPath('assets/images/hourglass_ic.png')}
         width={100}
         height={100}
         alt=""

@@ -11,10 +11,10 @@ import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error
 import { TransferContactsBloc } from '../../bloc/transfer_contacts/transfer_contacts_bloc';
 import type { TransferContactItem } from '../../bloc/transfer_contacts/transfer_contact_item';
 import { transferFlowEntries } from '../../transfer/transfer_flow_entries';
-import { paymentAsset } from '../../../util/payment_asset';
 import { readWalletNumberInput, walletNumberMaxLength, walletNumberMinLength } from './wallet_number_input';
 import { showWalletToWalletAmountBottomSheet } from './show_wallet_to_wallet_amount_bottom_sheet';
 import './wallet_to_wallet.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const walletToWalletBottomSheetName = 'WalletToWalletBottomSheet';
 
@@ -82,7 +82,7 @@ const _WalletToWalletBottomSheetBody = function WalletToWalletBottomSheetBody() 
           </p>
           <img
             className="kst-w2w__picture"
-            src={paymentAsset('assets/images/wallet_to_wallet_pic.png')}
+            src={assetPath('assets/images/wallet_to_wallet_pic.png')}
             width={200}
             height={140}
             alt=""

@@ -6,11 +6,10 @@ import { _formantAmount } from '@kestova_payment/util/wallet_transactions/forman
 import { formatDateAsJalaliStr } from '@kestova_payment/util/wallet_transactions/format_date_as_jalali_str';
 import { formatTimeAsJalaliStr } from '@kestova_payment/util/wallet_transactions/format_time_as_jalali_str';
 import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** A row's height in the list, the gap below the card included. */
 export const TRANSACTION_ROW_HEIGHT = 132;
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
 
 export interface TransactionRowProps {
   readonly transaction: TransactionModel;
@@ -34,18 +33,18 @@ export function TransactionRow({ transaction, showDirection, onTap }: Transactio
             data-direction={out ? 'out' : 'in'}
             style={{
               backgroundColor: out ? '#2D6ABB' : '#388E3C',
-              maskImage: `url(${asset(directionIcon)})`,
-              WebkitMaskImage: `url(${asset(directionIcon)})`,
+              maskImage: `url(${assetPath(directionIcon)})`,
+              WebkitMaskImage: `url(${assetPath(directionIcon)})`,
             }}
             aria-hidden="true"
           />
         )}
         <span className="kst-transaction-row__title">{transaction.type}</span>
-        <img src={asset('assets/images/time.png')} width={14} height={14} alt="" />
+        <img src={assetPath('assets/images/time.png')} width={14} height={14} alt="" />
         <span className="kst-transaction-row__when">{formatTimeAsJalaliStr(transaction.createdAt)}</span>
         <img
           className="kst-transaction-row__date-icon"
-          src={asset('assets/images/date.png')}
+          src={assetPath('assets/images/date.png')}
           width={14}
           height={14}
           alt=""

@@ -11,8 +11,7 @@ import type { StackRouter } from '@platform/navigation/stack_router';
 import { showDatePickDialog, type DateRange } from '../date_pick_dialog/show_date_pick_dialog';
 import { TransactionsListPageView } from './transactions_list_page_view';
 import './wallet_transactions_bottom_sheet.css';
-
-const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+import { assetPath } from '@kestova_widgets/asset_path';
 
 const tabs = [
   { type: TransactionType.all, icon: 'assets/images/transactions.png', labelKey: 'all' },
@@ -71,7 +70,7 @@ export function WalletTransactionsBody() {
             aria-label={t('chooseDate')}
             onClick={() => void filter()}
           >
-            <img src={asset('assets/images/filter.png')} width={18} height={18} alt="" />
+            <img src={assetPath('assets/images/filter.png')} width={18} height={18} alt="" />
           </button>
         </div>
         <div className="kst-wallet-transactions__tabs" role="tablist">
@@ -87,7 +86,10 @@ export function WalletTransactionsBody() {
             >
               <span
                 className="kst-wallet-transactions__tab-icon"
-                style={{ maskImage: `url(${asset(each.icon)})`, WebkitMaskImage: `url(${asset(each.icon)})` }}
+                style={{
+                  maskImage: `url(${assetPath(each.icon)})`,
+                  WebkitMaskImage: `url(${assetPath(each.icon)})`,
+                }}
                 aria-hidden="true"
               />
               {t(each.labelKey)}

@@ -9,9 +9,9 @@ import { getDeviceLocale } from '@platform/device/device_locale';
 import { presentToast } from '@platform/toast/present_toast';
 import type { CardListBloc } from '../../bloc/card_list/card_list_bloc';
 import type { HideCardBalanceCubit } from '../../bloc/hide_card_balance/hide_card_balance_cubit';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { _formantBalance, _formantCardNumber, cardHolderName, isCardActive } from './card_texts';
 import './card_detail.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** How long the "copied" notice stays. */
 const COPY_TOAST_MS = 2000;
@@ -52,7 +52,7 @@ export function CardDetail({ cardListBloc, hideCardBalanceCubit, locale }: CardD
       dir="rtl"
       data-testid="card_detail"
       data-active={isCardActive(card) ? 'true' : 'false'}
-      style={{ backgroundImage: `url(${cardAssetPath(background)})` }}
+      style={{ backgroundImage: `url(${assetPath(background)})` }}
     >
       <button
         type="button"

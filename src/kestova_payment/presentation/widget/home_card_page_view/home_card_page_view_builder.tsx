@@ -6,10 +6,10 @@ import { useViewContextGetter } from '@platform/navigation/use_view_context_gett
 import { CardListBloc } from '../../bloc/card_list/card_list_bloc';
 import { GetCardListEvent } from '../../bloc/card_list/card_list_event';
 import { HideCardBalanceCubit } from '../../bloc/hide_card_balance/hide_card_balance_cubit';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
 import { CardDetail } from '../card_detail/card_detail';
 import { homeCardTiles, runHomeCardTile } from './home_card_tiles';
 import './home_card_page_view.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 const LoadingAnimation = lazy(() => import('@platform/overlay/loading_animation'));
 
@@ -79,7 +79,7 @@ function HomeCardPageView({ holders }: { holders: CardPageHolders }) {
       ) : (
         <img
           className="kst-home-card-page__preview"
-          src={cardAssetPath('assets/images/card_preview.png')}
+          src={assetPath('assets/images/card_preview.png')}
           alt=""
           data-testid="card_preview"
         />
@@ -93,7 +93,7 @@ function HomeCardPageView({ holders }: { holders: CardPageHolders }) {
             data-testid={`card_tile_${tile.id}`}
             onClick={() => runHomeCardTile(tile, getContext)}
           >
-            <img src={cardAssetPath(tile.icon)} alt="" />
+            <img src={assetPath(tile.icon)} alt="" />
             <span>{t(tile.captionKey)}</span>
           </button>
         ))}

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { cardAssetPath } from '../../card_flow/card_asset_path';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const OTP_TIMER_TICK_MS = 1000;
 export const OTP_TIMER_SECONDS = 120;
@@ -52,7 +52,7 @@ export function OtpTimerPayment({ onFinish }: OtpTimerPaymentProps) {
       <span className="kst-otp-timer__text" data-testid="otp_timer_text">
         {otpTimerText(elapsedSeconds)}
       </span>
-      <img src={cardAssetPath('assets/images/time2.png')} height={14} width={14} alt="" />
+      <img src={assetPath('assets/images/time2.png')} height={14} width={14} alt="" />
     </div>
   );
 }

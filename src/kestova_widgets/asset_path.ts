@@ -1,4 +1,4 @@
 /** The address of one of the app's own pictures, such as "assets/images/close_ic.png". */
-export function cardAssetPath(path: string): string {
+export function assetPath(path: string): string {
   return `${import.meta.env.BASE_URL}${path}`;
 }
