@@ -1,4 +1,5 @@
-import { IonApp, setupIonicReact } from '@ionic/react';
+import { IonApp } from '@platform/ionic/ion_app';
+import { setupIonic } from '@platform/ionic/setup_ionic';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppRouter } from '@kestova_router/app_router';
@@ -14,13 +15,13 @@ import { AppVersionListener } from './app_version_listener';
 import { IdleLock } from './idle_lock';
 import { initRouteBodyBuilder } from './init_route_body_builder';
 
-import '@ionic/react/css/core.css';
-import '@ionic/react/css/normalize.css';
-import '@ionic/react/css/structure.css';
-import '@ionic/react/css/typography.css';
+import '@ionic/core/css/core.css';
+import '@ionic/core/css/normalize.css';
+import '@ionic/core/css/structure.css';
+import '@ionic/core/css/typography.css';
 import './theme.css';
 
-setupIonicReact({ mode: 'md' });
+setupIonic({ mode: 'md' });
 
 export interface MyAppProps {
   /** The root router; made here when not given (start-up may make it first to wire its listeners). */

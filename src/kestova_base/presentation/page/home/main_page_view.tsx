@@ -1,4 +1,5 @@
-import { IonIcon, IonSkeletonText } from '@ionic/react';
+import { IonIcon } from '@platform/ionic/ion_icon';
+import { IonSkeletonText } from '@platform/ionic/ion_skeleton_text';
 import { notificationsOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { NotificationsRoute } from '@kestova_router/app_router';

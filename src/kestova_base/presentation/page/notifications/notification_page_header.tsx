@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@platform/ionic/ion_icon';
 import { arrowForward, homeOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@platform/navigation/router_context';

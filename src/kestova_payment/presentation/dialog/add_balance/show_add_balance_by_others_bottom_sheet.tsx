@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@platform/ionic/ion_icon';
 import { shareSocialOutline } from 'ionicons/icons';
 import { useTranslation } from 'react-i18next';
 import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';

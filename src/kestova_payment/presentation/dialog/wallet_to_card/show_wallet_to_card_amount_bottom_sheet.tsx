@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '@platform/ionic/ion_skeleton_text';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AmountField } from '@kestova_base/presentation/flow_sheet/amount_field';

@@ -1,4 +1,4 @@
-import { IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '@platform/ionic/ion_grid';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useBloc } from '@platform/bloc/react/bloc_provider';

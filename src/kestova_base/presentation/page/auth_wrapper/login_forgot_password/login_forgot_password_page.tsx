@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@platform/ionic/ion_icon';
 import { playCircleOutline, stop, videocam } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';

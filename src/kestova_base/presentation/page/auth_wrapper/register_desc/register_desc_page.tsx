@@ -1,4 +1,4 @@
-import { IonCol, IonGrid, IonRow } from '@ionic/react';
+import { IonCol, IonGrid, IonRow } from '@platform/ionic/ion_grid';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@kestova_shared_dependencies/locator';

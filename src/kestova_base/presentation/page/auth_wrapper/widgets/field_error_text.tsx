@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@platform/ionic/ion_icon';
 import { warning } from 'ionicons/icons';
 import './field_error_text.css';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@platform/ionic/ion_icon';
 import { alertCircle } from 'ionicons/icons';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { useBloc } from '@platform/bloc/react/bloc_provider';

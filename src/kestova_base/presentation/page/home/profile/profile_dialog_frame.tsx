@@ -1,5 +1,5 @@
 import { useTranslation } from 'react-i18next';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@platform/ionic/ion_icon';
 import { closeOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';

@@ -1,4 +1,4 @@
-import { IonSkeletonText } from '@ionic/react';
+import { IonSkeletonText } from '@platform/ionic/ion_skeleton_text';
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { assetPath } from '../../../dialog/asset_path';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '@platform/ionic/ion_icon';
 
 /** An ionicons icon of the PIN pages, `size` pixels high, in the current text colour. */
 export function PinIcon({ icon, size }: { icon: string; size: number }) {
