@@ -29,6 +29,8 @@ import { initPushMessaging } from '@kestova_shared_dependencies/util/push/init_p
 import { defaultPushMessagingDependencies } from '@kestova_shared_dependencies/util/push/default_push_messaging_dependencies';
 import { startAnalytics } from '@kestova_shared_dependencies/util/analytics/start_analytics';
 import { showStartUpFailure } from './show_start_up_failure';
+import { scheduleIdleLoad } from '@platform/idle/idle_loads';
+import { loadLoadingAnimation } from '@platform/overlay/loading_indicator';
 
 const crashReporter = appCrashReporter();
 
@@ -36,6 +38,8 @@ async function main(): Promise<void> {
   // Uncaught errors of any later task go to the crash reporter as fatal; the app goes on.
   installCrashHooks(crashReporter);
   preloadSignInPages();
+  // The first overlays draw the animation with CSS; the player itself comes once the page is quiet.
+  scheduleIdleLoad(loadLoadingAnimation);
 
   // The crash hooks are installed above, so messaging only starts the service and its retries.
   void initPushMessaging(defaultPushMessagingDependencies());

@@ -1,27 +1,8 @@
-import { lazy, Suspense, type ReactNode, type SyntheticEvent } from 'react';
+import type { ReactNode, SyntheticEvent } from 'react';
 import type { LoadingOverlay } from './loading_overlay';
+import { LoadingIndicator } from './loading_indicator';
 import { useLoadingOverlay, useLoadingOverlayState } from './loading_overlay_context';
 import './loading_overlay_view.css';
-
-function Spinner() {
-  return <span className="kst-loading-fallback" />;
-}
-
-// The player needs a 2D canvas when it loads. Without one (jsdom), or when its chunk cannot be
-// fetched (offline), the overlay keeps a plain spinner instead of failing the screen.
-function canDrawAnimation(): boolean {
-  try {
-    return document.createElement('canvas').getContext('2d') !== null;
-  } catch {
-    return false;
-  }
-}
-
-const LoadingAnimation = lazy(() =>
-  canDrawAnimation()
-    ? import('./loading_animation').catch(() => ({ default: Spinner }))
-    : Promise.resolve({ default: Spinner }),
-);
 
 // The mask swallows every touch and click: nothing below reacts and a tap does not dismiss it.
 function swallow(event: SyntheticEvent): void {
@@ -54,13 +35,7 @@ export function LoadingOverlayView({ overlay, indicator }: LoadingOverlayViewPro
       onContextMenu={swallow}
     >
       <div className="kst-loading-box">
-        <div className="kst-loading-indicator">
-          {indicator ?? (
-            <Suspense fallback={<Spinner />}>
-              <LoadingAnimation />
-            </Suspense>
-          )}
-        </div>
+        <div className="kst-loading-indicator">{indicator ?? <LoadingIndicator />}</div>
         {text !== '' && <p className="kst-loading-text">{text}</p>}
       </div>
     </div>

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { useEffect, useRef } from 'react';
+import { LoadingIndicator } from '@platform/overlay/loading_indicator';
 import { useTranslation } from 'react-i18next';
 import { PinLockRoute } from '@kestova_router/app_router';
 import { locator } from '@kestova_shared_dependencies/locator';
@@ -20,9 +21,6 @@ import { AuthWrapperBloc } from './bloc/auth_wrapper_bloc';
 import { InitEvent } from './bloc/auth_wrapper_event';
 import type { AuthWrapperState } from './bloc/auth_wrapper_state';
 import './auth_wrapper_page.css';
-
-// The player is loaded with the first screen's other chunks, not in its first bundle.
-const LoadingAnimation = lazy(() => import('@platform/overlay/loading_animation'));
 
 /**
  * The view of `AuthWrapperRoute`: provides the flow's `AuthWrapperBloc` (made on first use with
@@ -103,9 +101,7 @@ export function AuthWrapperPageBody() {
         <AuthFlowView flow={flow} />
       ) : (
         <div className="kst-auth-wrapper__loading" data-testid="auth_wrapper_loading">
-          <Suspense fallback={null}>
-            <LoadingAnimation />
-          </Suspense>
+          <LoadingIndicator />
         </div>
       )}
     </div>

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
-import LoadingAnimation from '@platform/overlay/loading_animation';
+import { LoadingIndicator } from '@platform/overlay/loading_indicator';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
 import type { ViewContext } from '@platform/navigation/view_context';
 import type { CardActionLog, CardRequestValues } from '../card_passport/card_request_values';
@@ -70,7 +70,7 @@ export function CardRulesBottomSheetBody({
       <div className="kst-card-rules__page">
         {page.kind === 'loading' && (
           <div className="kst-card-rules__center" data-testid="card_rules_loading">
-            <LoadingAnimation />
+            <LoadingIndicator />
           </div>
         )}
         {page.kind === 'failed' && (

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { LoadingIndicator } from '@platform/overlay/loading_indicator';
 import { useTranslation } from 'react-i18next';
 import { ProfileBloc } from '@kestova_base/presentation/bloc/profile/profile_bloc';
 import { locator } from '@kestova_shared_dependencies/locator';
@@ -23,8 +24,6 @@ import { openCardRequestByStatus } from './open_card_request_by_status';
 import { openPlainCardSheet } from './plain_card_sheet';
 import '../card_request_sheets.css';
 import './card_status.css';
-
-const LoadingAnimation = lazy(() => import('@platform/overlay/loading_animation'));
 
 /** A next page is asked for once the list's end is this close (CSS px). */
 export const LOAD_MORE_DISTANCE_PX = 200;
@@ -122,9 +121,7 @@ function CardForOthersListBottomSheetBody() {
       </div>
       {state.cardForOthersList === undefined ? (
         <div className="kst-card-history__waiting" data-testid="card_history_loading">
-          <Suspense fallback={null}>
-            <LoadingAnimation />
-          </Suspense>
+          <LoadingIndicator />
           {state.errorMessage !== undefined && (
             <p className="kst-card-history__error" data-testid="card_history_error">
               {state.errorMessage.message}
@@ -139,9 +136,7 @@ function CardForOthersListBottomSheetBody() {
           ))}
           {state.isLoadingMore && (
             <div className="kst-card-history__more" data-testid="card_history_loading_more">
-              <Suspense fallback={null}>
-                <LoadingAnimation />
-              </Suspense>
+              <LoadingIndicator />
             </div>
           )}
           <div ref={endRef} className="kst-card-history__end" data-testid="card_history_end" />

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { LoadingIndicator } from '@platform/overlay/loading_indicator';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
@@ -14,8 +15,6 @@ import { cardStatusSteps, effectiveCardStatus } from './card_status_steps';
 import '../card_request_sheets.css';
 import './card_status.css';
 import { assetPath } from '@kestova_widgets/asset_path';
-
-const LoadingAnimation = lazy(() => import('@platform/overlay/loading_animation'));
 
 /** After opening, the sheet waits this long before it asks about a delivered or failed request. */
 export const CARD_STATUS_PROMPT_DELAY_MS = 500;
@@ -99,9 +98,7 @@ export function CardStatusBottomSheetBody({ ctx, status, walletNumber }: CardSta
         />
         {waiting ? (
           <div className="kst-card-status__loading" data-testid="card_status_loading">
-            <Suspense fallback={null}>
-              <LoadingAnimation />
-            </Suspense>
+            <LoadingIndicator />
           </div>
         ) : (
           <ol className="kst-card-status__steps">

@@ -1,4 +1,5 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
+import { LoadingIndicator } from '@platform/overlay/loading_indicator';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
@@ -10,8 +11,6 @@ import { CardDetail } from '../card_detail/card_detail';
 import { homeCardTiles, runHomeCardTile } from './home_card_tiles';
 import './home_card_page_view.css';
 import { assetPath } from '@kestova_widgets/asset_path';
-
-const LoadingAnimation = lazy(() => import('@platform/overlay/loading_animation'));
 
 interface CardPageHolders {
   readonly cardList: CardListBloc;
@@ -45,9 +44,7 @@ function useCardPageHolders(): CardPageHolders | undefined {
 function CardPageLoading() {
   return (
     <div className="kst-home-card-page__loading" data-testid="home_card_page_loading">
-      <Suspense fallback={null}>
-        <LoadingAnimation />
-      </Suspense>
+      <LoadingIndicator />
     </div>
   );
 }
