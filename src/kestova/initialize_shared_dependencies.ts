@@ -48,11 +48,11 @@ import { createBiometricService } from '@platform/biometrics/create_biometric_se
 import { createUrlLauncher } from '@platform/launcher/create_url_launcher';
 import { createClipboardService } from '@platform/clipboard/create_clipboard_service';
 import { createShareService } from '@platform/share/create_share_service';
-import { createCameraServices } from '@platform/camera/create_camera_services';
-import { WebVideoRecorder } from '@platform/camera/video_recorder_web';
+import { createCameraServices, createVideoRecorder } from '@platform/camera/create_camera_services';
 import { createContactsService } from '@platform/contacts/create_contacts_service';
 import { createOtpReceiver } from '@platform/otp/create_otp_receiver';
-import { EncryptedFileStore } from '@platform/files/encrypted_file_store';
+import type { FileStore } from '@platform/files/file_store';
+import { lazyService } from '@platform/locator/lazy_service';
 import { AuthFileSourceToken } from '@kestova_base/presentation/page/auth_wrapper/bloc/auth_file_source';
 
 /**
@@ -119,7 +119,10 @@ export async function initializeNotificationDependencies(settings: SettingsStore
 /** The image picker and the encrypted file store of the flows' photos and videos, with the camera's other services. */
 function initializePhotoDependencies(): void {
   if (locator.isRegistered(FileStoreToken)) return;
-  const files = new EncryptedFileStore();
+  // The store's code (and its cipher) is fetched with the first photo, not by the first screen.
+  const files = lazyService<FileStore>(() =>
+    import('@platform/files/encrypted_file_store').then((m) => new m.EncryptedFileStore()),
+  );
   const camera = createCameraServices(files);
   registerIfMissing(ImagePickerToken, () => camera.imagePicker);
   locator.registerSingleton(FileStoreToken, files);
@@ -128,7 +131,7 @@ function initializePhotoDependencies(): void {
   registerIfMissing(CameraPreviewToken, () => camera.cameraPreview);
   registerIfMissing(ImageCompressorToken, () => camera.imageCompressor);
   // The recovery video is recorded in the web view on Android too.
-  registerIfMissing(VideoRecorderToken, () => new WebVideoRecorder(files));
+  registerIfMissing(VideoRecorderToken, () => createVideoRecorder(files));
   registerIfMissing(ContactsServiceToken, createContactsService);
   registerIfMissing(OtpReceiverToken, createOtpReceiver);
 }

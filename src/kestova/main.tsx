@@ -25,14 +25,20 @@ import { installCrashHooks } from '@platform/crash/install_crash_hooks';
 import { PageErrorView } from '@kestova_base/presentation/app/page_error_view';
 import { createAppLinks, openSettingsStore } from '@platform/platform_services';
 import { initializeSharedDependencies } from './initialize_shared_dependencies';
-import { initPushMessaging } from '@kestova_shared_dependencies/util/push/init_push_messaging';
-import { defaultPushMessagingDependencies } from '@kestova_shared_dependencies/util/push/default_push_messaging_dependencies';
 import { startAnalytics } from '@kestova_shared_dependencies/util/analytics/start_analytics';
 import { showStartUpFailure } from './show_start_up_failure';
 import { scheduleIdleLoad } from '@platform/idle/idle_loads';
 import { loadLoadingAnimation } from '@platform/overlay/loading_indicator';
 
 const crashReporter = appCrashReporter();
+
+async function startPushMessaging(): Promise<void> {
+  const [{ initPushMessaging }, { defaultPushMessagingDependencies }] = await Promise.all([
+    import('@kestova_shared_dependencies/util/push/init_push_messaging'),
+    import('@kestova_shared_dependencies/util/push/default_push_messaging_dependencies'),
+  ]);
+  await initPushMessaging(defaultPushMessagingDependencies());
+}
 
 async function main(): Promise<void> {
   // Uncaught errors of any later task go to the crash reporter as fatal; the app goes on.
@@ -42,7 +48,8 @@ async function main(): Promise<void> {
   scheduleIdleLoad(loadLoadingAnimation);
 
   // The crash hooks are installed above, so messaging only starts the service and its retries.
-  void initPushMessaging(defaultPushMessagingDependencies());
+  // Nothing on the first screen needs a push token: messaging starts once that screen is up.
+  scheduleIdleLoad(startPushMessaging);
   void startAnalytics();
   // App links are collected from the start and held until the event bus is registered.
   const links = startAppLinkListener(createAppLinks(debugPrintException));

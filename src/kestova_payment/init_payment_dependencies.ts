@@ -13,6 +13,7 @@ import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/
 import { LazyPaymentRepositories } from './lazy_payment_repositories';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from './payment_locator_tokens';
 import { transferContactsStateName } from './presentation/bloc/transfer_contacts/transfer_contacts_state_name';
+import { scheduleIdleLoad } from '@platform/idle/idle_loads';
 
 // This file is in the first chunk: it imports only the locator and the hook lists statically;
 // the repositories, the state holders, the listeners and the views come in their own chunks.
@@ -67,8 +68,10 @@ export async function initPaymentDependencies(): Promise<void> {
   }
   paymentRepositories = repositories;
   registerCardTransferContactsStateName();
-  // The scanner's setting is checked now but read in its own small chunk, off the first screen.
-  void import('./util/card_number_scan_rule').then((rule) => rule.reportCardNumberScanRule());
+  // The scanner's setting is checked at start, in its own small chunk once the first screen is up.
+  scheduleIdleLoad(() =>
+    import('./util/card_number_scan_rule').then((rule) => rule.reportCardNumberScanRule()),
+  );
   // Saved transfer destinations belong to the signed-in customer: logout deletes them.
   registerPerCustomerStateName(transferContactsStateName);
   homePageInitCallbacks.push(paymentHomeStart);

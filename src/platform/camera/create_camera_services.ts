@@ -1,30 +1,36 @@
 import type { FileStore } from '../files/file_store';
-import { isNativePlatform } from '../is_native_platform';
-import { CanvasImageCompressor } from './canvas_image_compressor';
+import { lazyService } from '../locator/lazy_service';
 import type { CameraPreview } from './camera_preview';
-import { CapacitorGalleryPicker } from './capacitor_gallery_picker';
 import type { ImageCompressor } from './image_compressor';
-import { ImagePicker } from './image_picker';
-import { WebCameraPreview } from './web_camera_preview';
-import { WebGalleryPicker } from './web_gallery_picker';
+import type { ImagePicker } from './image_picker';
+import type { CameraServices } from './make_camera_services';
+import type { VideoRecorder } from './video_recorder';
 
-export interface CameraServices {
-  readonly cameraPreview: CameraPreview;
-  readonly imageCompressor: ImageCompressor;
-  readonly imagePicker: ImagePicker;
-}
+export type { CameraServices };
 
 /**
- * The photo services of this platform, storing into `files`. The live view is the web view's camera on both; the
- * gallery is the Camera plugin's picker inside the Android app and a file input elsewhere.
- * Nothing is opened until first used.
+ * The photo services of this platform, storing into `files`, as stand-ins: their code is fetched
+ * when a flow first takes or picks a picture, never by the first screen.
  */
 export function createCameraServices(files: FileStore): CameraServices {
-  const imageCompressor = new CanvasImageCompressor();
-  const gallery = isNativePlatform() ? new CapacitorGalleryPicker() : new WebGalleryPicker();
+  let made: Promise<CameraServices> | undefined;
+  const load = () =>
+    (made ??= import('./make_camera_services')
+      .then((m) => m.makeCameraServices(files))
+      .catch((error) => {
+        made = undefined;
+        throw error;
+      }));
   return {
-    cameraPreview: new WebCameraPreview(),
-    imageCompressor,
-    imagePicker: new ImagePicker(gallery, imageCompressor, files),
+    cameraPreview: lazyService<CameraPreview>(() => load().then((s) => s.cameraPreview)),
+    imageCompressor: lazyService<ImageCompressor>(() => load().then((s) => s.imageCompressor)),
+    imagePicker: lazyService<ImagePicker>(() => load().then((s) => s.imagePicker)),
   };
+}
+
+/** The recovery video's recorder (the web view's own on Android too), fetched on first use. */
+export function createVideoRecorder(files: FileStore): VideoRecorder {
+  return lazyService<VideoRecorder>(() =>
+    import('./video_recorder_web').then((m) => new m.WebVideoRecorder(files)),
+  );
 }

@@ -1,8 +1,12 @@
 import { isNativePlatform } from '../is_native_platform';
-import { CapacitorClipboardService } from './capacitor_clipboard_service';
+import { lazyService } from '../locator/lazy_service';
 import type { ClipboardService } from './clipboard_service';
-import { WebClipboardService } from './web_clipboard_service';
 
+/** Only this platform's implementation is fetched, on first use. */
 export function createClipboardService(): ClipboardService {
-  return isNativePlatform() ? new CapacitorClipboardService() : new WebClipboardService();
+  return lazyService<ClipboardService>(() =>
+    isNativePlatform()
+      ? import('./capacitor_clipboard_service').then((m) => new m.CapacitorClipboardService())
+      : import('./web_clipboard_service').then((m) => new m.WebClipboardService()),
+  );
 }

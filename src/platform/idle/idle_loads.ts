@@ -26,7 +26,8 @@ function whenBrowserIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-function start(): void {
+/** Starts the idle loads now (the component tests, which have no first screen to wait for). */
+export function startIdleLoads(): void {
   if (started) return;
   started = true;
   if (latestStart !== undefined) clearTimeout(latestStart);
@@ -52,14 +53,14 @@ export function scheduleIdleLoad(task: Task): void {
     return;
   }
   tasks.push(task);
-  latestStart ??= setTimeout(start, latestStartMs);
+  latestStart ??= setTimeout(startIdleLoads, latestStartMs);
 }
 
 /** Called when the first screen a customer can use has been drawn; idle loads follow. */
 export function markFirstScreenShown(): void {
   if (firstScreenShown) return;
   firstScreenShown = true;
-  setTimeout(() => whenBrowserIdle(start), quietAfterFirstScreenMs);
+  setTimeout(() => whenBrowserIdle(startIdleLoads), quietAfterFirstScreenMs);
 }
 
 /** Forgets every scheduled task and the first screen (tests). */

@@ -1,8 +1,12 @@
 import { isNativePlatform } from '../is_native_platform';
-import { CapacitorShareService } from './capacitor_share_service';
+import { lazyService } from '../locator/lazy_service';
 import type { ShareService } from './share_service';
-import { WebShareService } from './web_share_service';
 
+/** Only this platform's implementation is fetched, on first use. */
 export function createShareService(): ShareService {
-  return isNativePlatform() ? new CapacitorShareService() : new WebShareService();
+  return lazyService<ShareService>(() =>
+    isNativePlatform()
+      ? import('./capacitor_share_service').then((m) => new m.CapacitorShareService())
+      : import('./web_share_service').then((m) => new m.WebShareService()),
+  );
 }

@@ -69,6 +69,8 @@ async function startApp(reply: DataState<AppVersionModel[]>, installed = '1.2.3'
       </AppVersionListener>,
     ),
   );
+  // The check's code is fetched before it starts.
+  await waitFor(() => expect(locator.isRegistered(AppVersionBloc)).toBe(true));
   await flush();
   return {
     router,

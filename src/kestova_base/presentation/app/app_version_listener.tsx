@@ -1,22 +1,13 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useTranslation } from 'react-i18next';
-import { UpdateAppRoute } from '@kestova_router/app_router';
+import { useEffect, useState, type ReactNode } from 'react';
 import { locator } from '@kestova_shared_dependencies/locator';
-import { ApiRepositoryToken, DeviceInfoServiceToken } from '@kestova_shared_dependencies/locator_tokens';
+import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
 import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
-import type { AppVersionModel } from '@kestova_shared_dependencies/domain/model/dto/app_version_model';
-import type { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
-import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
-import { presentToast } from '@platform/toast/present_toast';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { BUILD_APP_VERSION } from '@platform/device/app_version';
-import type { DeviceInfoService } from '@platform/device/device_info_service';
+import { scheduleIdleLoad } from '@platform/idle/idle_loads';
+import { createToken } from '@platform/locator/service_locator';
 import type { StackRouter } from '@platform/navigation/stack_router';
 import type { LoadingOverlay } from '@platform/overlay/loading_overlay';
-import { AppVersionBloc } from '../bloc/app_version/app_version_bloc';
-import { CheckForAppUpdateEvent } from '../bloc/app_version/app_version_event';
-import type { AppVersionState } from '../bloc/app_version/app_version_state';
-import './app_version_listener.css';
+import type { AppVersionBloc } from '../bloc/app_version/app_version_bloc';
 
 export interface AppVersionListenerProps {
   /** The root router: the update page goes over whatever it shows. */
@@ -25,95 +16,48 @@ export interface AppVersionListenerProps {
   readonly children?: ReactNode;
 }
 
-const buildVersion: Pick<DeviceInfoService, 'getAppVersion'> = {
-  getAppVersion: async () => BUILD_APP_VERSION,
-};
+// The bloc's own registration name: its class (and the version parser) load with the check.
+const appVersionBlocKey = createToken<AppVersionBloc>('AppVersionBloc');
+
+type Check = typeof import('./app_version_check');
 
 /**
  * The outermost element of the app view. While it is mounted the locator holds the
  * `AppVersionBloc`; it starts the silent check once and turns every state into the overlay, a
- * toast or the update page.
+ * toast or the update page. The check's code is fetched in idle time, after the first screen:
+ * a published update is shown a moment later, but the first screen does not wait for it.
  */
 export function AppVersionListener({ router, overlay, children }: AppVersionListenerProps) {
-  const [bloc, setBloc] = useState<AppVersionBloc | null>(null);
+  const [started, setStarted] = useState<{ bloc: AppVersionBloc; check: Check } | null>(null);
 
   useEffect(() => {
     // Without a back end client (a bare app frame) there is nothing to ask.
     if (!locator.isRegistered(ApiRepositoryToken)) return;
-    if (!locator.isRegistered(AppVersionBloc)) {
-      const appInfo = locator.isRegistered(DeviceInfoServiceToken)
-        ? locator.get(DeviceInfoServiceToken)
-        : buildVersion;
-      locator.registerSingleton(AppVersionBloc, new AppVersionBloc(locator.get(ApiRepositoryToken), appInfo));
-    }
-    const registered = locator.get(AppVersionBloc);
-    setBloc(registered);
-    registered.add(new CheckForAppUpdateEvent(true));
+    let mounted = true;
+    scheduleIdleLoad(() =>
+      import('./app_version_check').then((check) => {
+        if (mounted) setStarted({ bloc: check.registerAppVersionBloc(), check });
+      }, debugPrintException),
+    );
     return () => {
-      setBloc(null);
-      void unregisterBlocIfRegistered(AppVersionBloc);
+      mounted = false;
+      setStarted(null);
+      void unregisterBlocIfRegistered(appVersionBlocKey);
     };
   }, []);
 
+  // After the reactions below have subscribed (a child's effects run first), so none is missed.
+  useEffect(() => {
+    if (started !== null) started.check.startSilentCheck(started.bloc);
+  }, [started]);
+
+  const Reactions = started?.check.AppVersionReactions;
   return (
     <>
-      {bloc !== null && <AppVersionReactions bloc={bloc} router={router} overlay={overlay} />}
+      {started !== null && Reactions !== undefined && (
+        <Reactions bloc={started.bloc} router={router} overlay={overlay} />
+      )}
       {children}
     </>
   );
-}
-
-function AppVersionReactions({
-  bloc,
-  router,
-  overlay,
-}: {
-  bloc: AppVersionBloc;
-  router: StackRouter;
-  overlay: LoadingOverlay;
-}) {
-  const { t } = useTranslation();
-  const forcedVersion = useRef<AppVersionModel | undefined>(undefined);
-
-  // A forced update must stay in front: a later stack reset (the sign-in host or the PIN lock
-  // replacing the whole stack) would otherwise drop the page and open the app.
-  useEffect(
-    () =>
-      router.subscribe((stack) => {
-        const version = forcedVersion.current;
-        if (version === undefined || stack.some((entry) => entry.name === 'UpdateAppRoute')) return;
-        void Promise.resolve().then(() => {
-          if (forcedVersion.current !== version || router.disposed) return;
-          if (router.snapshot.some((entry) => entry.name === 'UpdateAppRoute')) return;
-          void router.push(UpdateAppRoute({ appVersionModel: version }));
-        });
-      }),
-    [router],
-  );
-
-  const toast = (message: ErrorMessage, kind: 'error' | 'message') => {
-    presentToast({
-      message: message.message,
-      duration: 2000,
-      position: 'bottom',
-      cssClass: `kst-app-version-toast kst-app-version-toast--${kind}`,
-    }).catch(debugPrintException);
-  };
-
-  useBlocListener(bloc, (previous: AppVersionState, next: AppVersionState) => {
-    if (next.isLoading) {
-      overlay.show(t('pleaseWait'));
-    } else if (previous.isLoading) {
-      // Only the overlay of this check: a silent check that ends must not lift the overlay of
-      // another screen's running request.
-      overlay.dismiss();
-    }
-    if (next.errorMessage !== undefined) toast(next.errorMessage, 'error');
-    if (next.message !== undefined) toast(next.message, 'message');
-    if (next.showAppUpdatePage && next.appVersion !== undefined && !router.disposed) {
-      forcedVersion.current = next.appVersion.isForced === true ? next.appVersion : undefined;
-      void router.push(UpdateAppRoute({ appVersionModel: next.appVersion }));
-    }
-  });
-  return null;
 }

@@ -7,7 +7,7 @@ import {
   VideoRecorderToken,
 } from '@kestova_shared_dependencies/locator_tokens';
 import type { VideoRecorder } from '@platform/camera/video_recorder';
-import { WebVideoRecorder } from '@platform/camera/video_recorder_web';
+import { createVideoRecorder } from '@platform/camera/create_camera_services';
 import type { ContactsService } from '@platform/contacts/contacts_service';
 import { createContactsService } from '@platform/contacts/create_contacts_service';
 import type { FileStore } from '@platform/files/file_store';
@@ -46,5 +46,5 @@ export function fileStore(): FileStore {
 
 /** The recovery recorder, writing its videos to the file store. */
 export function videoRecorder(): VideoRecorder {
-  return registered(VideoRecorderToken, () => new WebVideoRecorder(fileStore()));
+  return registered(VideoRecorderToken, () => createVideoRecorder(fileStore()));
 }
