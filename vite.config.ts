@@ -3,6 +3,7 @@ import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { moduleAliases } from './module_aliases';
 import { ocrAssetsPlugin } from './ocr_assets_plugin';
+import { ioniconsPlugin } from './ionicons_plugin';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -10,7 +11,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   resolve: { alias: moduleAliases },
-  plugins: [react(), ocrAssetsPlugin()],
+  plugins: [react(), ioniconsPlugin(), ocrAssetsPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

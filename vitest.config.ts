@@ -1,12 +1,13 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { moduleAliases } from './module_aliases';
+import { ioniconsPlugin } from './ionicons_plugin';
 
 // Two projects: plain logic and the sandbox run in Node; anything that renders runs in jsdom
 // with the browser build of Ionic (its React wrappers otherwise resolve to a server-only build).
 export default defineConfig({
   resolve: { alias: moduleAliases },
-  plugins: [react()],
+  plugins: [react(), ioniconsPlugin()],
   test: {
     projects: [
       {

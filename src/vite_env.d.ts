@@ -19,3 +19,9 @@ interface ImportMetaEnv {
 interface ImportMeta {
   readonly env: ImportMetaEnv;
 }
+
+/** One icon of ionicons as an SVG address (see ionicons_plugin.ts). */
+declare module 'ionicon:*' {
+  const icon: string;
+  export default icon;
+}

@@ -3,7 +3,10 @@ import { createRoot } from 'react-dom/client';
 import { AppRouter, AuthWrapperRoute } from '@kestova_router/app_router';
 
 import { MyApp } from '@kestova_base/presentation/app/my_app';
-import { preloadSignInPages } from '@kestova_base/presentation/app/init_route_body_builder';
+import {
+  preloadLoginEnterPhonePage,
+  preloadSignInPages,
+} from '@kestova_base/presentation/app/init_route_body_builder';
 import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
 import { locator } from '@kestova_shared_dependencies/locator';
 import {
@@ -11,6 +14,7 @@ import {
   PersistedStateStoreToken,
   PrefsRepositoryToken,
 } from '@kestova_shared_dependencies/locator_tokens';
+import { TokenType } from '@kestova_shared_dependencies/domain/model/repo/token_type';
 import { AuthDataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
 import { startAppLinkListener } from '@kestova_shared_dependencies/util/app_links';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
@@ -58,6 +62,7 @@ async function main(): Promise<void> {
 
   await initKestovaLocalization({ storedLocale: settings.getString('locale') });
   await initializeSharedDependencies(settings);
+  if (locator.get(PrefsRepositoryToken).getTokenType() !== TokenType.valid) preloadLoginEnterPhonePage();
   links.deliverHeldLinks();
 
   await initPaymentDependencies();

@@ -2,7 +2,9 @@ import { createElement, type ReactNode } from 'react';
 import { defineCustomElement as defineCol } from '@ionic/core/components/ion-col.js';
 import { defineCustomElement as defineGrid } from '@ionic/core/components/ion-grid.js';
 import { defineCustomElement as defineRow } from '@ionic/core/components/ion-row.js';
+import { ensureIonicSetUp } from './setup_ionic';
 
+ensureIonicSetUp();
 defineGrid();
 defineRow();
 defineCol();

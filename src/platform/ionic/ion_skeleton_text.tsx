@@ -1,6 +1,8 @@
 import { createElement } from 'react';
 import { defineCustomElement } from '@ionic/core/components/ion-skeleton-text.js';
+import { ensureIonicSetUp } from './setup_ionic';
 
+ensureIonicSetUp();
 defineCustomElement();
 
 export interface IonSkeletonTextProps {

@@ -1,3 +1,5 @@
+import { ensureIonicSetUp } from '../ionic/setup_ionic';
+
 export interface ToastOptions {
   readonly message: string;
   readonly duration: number;
@@ -14,6 +16,7 @@ export async function presentToast(options: ToastOptions): Promise<void> {
     import('@ionic/core/components'),
     import('@ionic/core/components/ion-toast.js'),
   ]);
+  ensureIonicSetUp();
   defineCustomElement();
   const toast = await toastController.create({ ...options });
   await toast.present();

@@ -92,10 +92,17 @@ export function initRouteBodyBuilder(): void {
 }
 
 /**
- * Starts fetching the sign-in host and the phone page while start-up still opens the stores,
- * so a first start doesn't wait for them one after the other.
+ * Starts fetching the sign-in host while start-up still opens the stores, so a first start
+ * doesn't wait for it after them.
  */
 export function preloadSignInPages(): void {
   void loadAuthWrapperPage().catch(() => undefined);
+}
+
+/**
+ * Starts fetching the phone page beside the countries' request, for a customer who is not signed
+ * in; a signed-in one goes to the PIN lock and never needs it.
+ */
+export function preloadLoginEnterPhonePage(): void {
   void loadLoginEnterPhonePage().catch(() => undefined);
 }

@@ -1,5 +1,4 @@
 import { IonApp } from '@platform/ionic/ion_app';
-import { setupIonic } from '@platform/ionic/setup_ionic';
 import { useCallback, useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { AppRouter } from '@kestova_router/app_router';
@@ -20,8 +19,6 @@ import '@ionic/core/css/normalize.css';
 import '@ionic/core/css/structure.css';
 import '@ionic/core/css/typography.css';
 import './theme.css';
-
-setupIonic({ mode: 'md' });
 
 export interface MyAppProps {
   /** The root router; made here when not given (start-up may make it first to wire its listeners). */

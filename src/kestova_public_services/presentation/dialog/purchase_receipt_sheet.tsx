@@ -1,5 +1,5 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { shareSocialOutline } from 'ionicons/icons';
+import shareSocialOutline from 'ionicon:shareSocialOutline';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { formatDateTimeAsJalaliStr } from '@kestova_payment/util/format_date_time_as_jalali_str';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { camera, closeOutline } from 'ionicons/icons';
+import camera from 'ionicon:camera';
+import closeOutline from 'ionicon:closeOutline';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';

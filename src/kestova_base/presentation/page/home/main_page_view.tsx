@@ -1,6 +1,6 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
 import { IonSkeletonText } from '@platform/ionic/ion_skeleton_text';
-import { notificationsOutline } from 'ionicons/icons';
+import notificationsOutline from 'ionicon:notificationsOutline';
 import { useTranslation } from 'react-i18next';
 import { NotificationsRoute } from '@kestova_router/app_router';
 import { locator } from '@kestova_shared_dependencies/locator';

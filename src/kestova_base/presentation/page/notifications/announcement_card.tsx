@@ -1,5 +1,6 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { calendarOutline, timeOutline } from 'ionicons/icons';
+import calendarOutline from 'ionicon:calendarOutline';
+import timeOutline from 'ionicon:timeOutline';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { AnnouncementItemModel } from '@kestova_shared_dependencies/domain/model/dto/announcement_item_model';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { arrowForward, homeOutline } from 'ionicons/icons';
+import arrowForward from 'ionicon:arrowForward';
+import homeOutline from 'ionicon:homeOutline';
 import { useTranslation } from 'react-i18next';
 import { useRouter } from '@platform/navigation/router_context';
 

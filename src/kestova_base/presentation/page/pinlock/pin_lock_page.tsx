@@ -10,6 +10,7 @@ import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
 import { useOnWillPop, useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { OpenedRoute } from '@platform/navigation/stack_router';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
+import { markFirstScreenShown } from '@platform/idle/idle_loads';
 import { PinLockBloc } from './bloc/pin_lock_bloc';
 import {
   AuthWithBiometricEvent,
@@ -62,6 +63,7 @@ export function PinLockPageBody({ isAppResumed, isAppIdle }: PinLockPageProps) {
 
   useEffect(() => {
     bloc.add(new InitEvent());
+    markFirstScreenShown();
   }, [bloc]);
 
   const closeKeypad = () => {

@@ -1,5 +1,5 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { shareSocialOutline } from 'ionicons/icons';
+import shareSocialOutline from 'ionicon:shareSocialOutline';
 import { useTranslation } from 'react-i18next';
 import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
 import { showFlowSheet } from '@kestova_base/presentation/flow_sheet/show_flow_sheet';

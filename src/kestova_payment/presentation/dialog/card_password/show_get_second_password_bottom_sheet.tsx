@@ -1,5 +1,5 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { copyOutline } from 'ionicons/icons';
+import copyOutline from 'ionicon:copyOutline';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ClipboardServiceToken } from '@kestova_shared_dependencies/locator_tokens';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { cardOutline, scanOutline } from 'ionicons/icons';
+import cardOutline from 'ionicon:cardOutline';
+import scanOutline from 'ionicon:scanOutline';
 import { useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@kestova_shared_dependencies/locator';

@@ -1,5 +1,6 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { copyOutline, eyeOffOutline } from 'ionicons/icons';
+import copyOutline from 'ionicon:copyOutline';
+import eyeOffOutline from 'ionicon:eyeOffOutline';
 import { useTranslation } from 'react-i18next';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ClipboardServiceToken } from '@kestova_shared_dependencies/locator_tokens';

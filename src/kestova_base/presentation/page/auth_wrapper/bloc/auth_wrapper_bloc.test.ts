@@ -112,6 +112,25 @@ describe('start', () => {
     expect(states.every((s) => s.errorMessage === undefined && !s.skipAuthWrapper)).toBe(true);
   });
 
+  it('a signed-in customer whose last sign-in page is stored never gets that page shown', async () => {
+    const { bloc, states } = makeAuthWrapperBloc({
+      stored: authWrapperStateToJson(
+        new AuthWrapperState({
+          showFlow: true,
+          countries: [irCountry],
+          countryId: irCountry.id,
+          authFlowState: AuthFlowState.loginEnterPassword,
+        }),
+      ),
+      secure: { JWTToken: 'access' },
+      settings: { tokenType: TokenType.valid },
+    });
+    bloc.add(new InitEvent());
+    await settle();
+    expect(states.some((s) => s.showFlow)).toBe(false);
+    expect(bloc.state.skipAuthWrapper).toBe(true);
+  });
+
   it('pulses skipAuthWrapper again when the stored state still holds the pulse of the last start', async () => {
     const { bloc, states } = makeAuthWrapperBloc({
       stored: authWrapperStateToJson(new AuthWrapperState({ skipAuthWrapper: true })),

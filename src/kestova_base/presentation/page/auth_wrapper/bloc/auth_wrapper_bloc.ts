@@ -149,7 +149,9 @@ export class AuthWrapperBloc extends Bloc<AuthWrapperEvent, AuthWrapperState> {
     // A copy without arguments clears the one-shot fields, a stored one included. It is emitted
     // at once: a stored pulse left in place would make the pulse below equal to the current state,
     // so it would not be emitted and the host would never leave its loading animation.
-    let start = this.state.copyWith();
+    // The stored flow stays hidden until the token is checked: a signed-in customer goes to the
+    // PIN lock without the last sign-in page showing (and loading) first.
+    let start = this.state.copyWith({ showFlow: false });
     emit(start);
 
     const token = await this._prefs.getJWTToken();

@@ -1,5 +1,7 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { playCircleOutline, stop, videocam } from 'ionicons/icons';
+import playCircleOutline from 'ionicon:playCircleOutline';
+import stop from 'ionicon:stop';
+import videocam from 'ionicon:videocam';
 import { useEffect, useRef, useState } from 'react';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { markFirstScreenShown } from '@platform/idle/idle_loads';
 import { useKeyboardHeight } from '@platform/keyboard/use_keyboard_height';
 import { LoginBackControl } from './login_back_control';
 import './login_page.css';
@@ -30,6 +31,8 @@ export function LoginPageFrame({
   overlay,
 }: LoginPageFrameProps) {
   const keyboardHeight = useKeyboardHeight();
+  // A sign-in page is the first screen of a customer who is not signed in.
+  useEffect(() => markFirstScreenShown(), []);
   return (
     <div className={`kst-login-page ${className}`} data-testid={testId}>
       {onBack !== undefined && <LoginBackControl onClick={onBack} />}

@@ -1,5 +1,5 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { warning } from 'ionicons/icons';
+import warning from 'ionicon:warning';
 import './field_error_text.css';
 
 /** A rejection text under a field: a small red danger icon and the text in red. */

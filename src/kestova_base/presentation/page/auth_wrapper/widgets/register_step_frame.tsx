@@ -1,5 +1,5 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { arrowForward } from 'ionicons/icons';
+import arrowForward from 'ionicon:arrowForward';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { RegisterStepsIndicator } from './register_steps_indicator';

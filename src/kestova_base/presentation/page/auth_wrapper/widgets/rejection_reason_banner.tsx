@@ -1,5 +1,5 @@
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { alertCircle } from 'ionicons/icons';
+import alertCircle from 'ionicon:alertCircle';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { useBloc } from '@platform/bloc/react/bloc_provider';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';

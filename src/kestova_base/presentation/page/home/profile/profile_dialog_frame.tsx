@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import { IonIcon } from '@platform/ionic/ion_icon';
-import { closeOutline } from 'ionicons/icons';
+import closeOutline from 'ionicon:closeOutline';
 import type { ReactNode } from 'react';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 

@@ -1,4 +1,4 @@
-import { backspaceOutline } from 'ionicons/icons';
+import backspaceOutline from 'ionicon:backspaceOutline';
 import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 import { PinIcon } from './pin_icon';
