@@ -8,7 +8,6 @@ import { CapacitorAppLinks } from './lifecycle/capacitor_app_links';
 import { WebAppLifecycle } from './lifecycle/web_app_lifecycle';
 import { WebAppLinks } from './lifecycle/web_app_links';
 import type { LocationService } from './location/location_service';
-import { CapacitorLocalNotificationService } from './notifications/capacitor_local_notification_service';
 import type { LocalNotificationService } from './notifications/local_notification_service';
 import { WebLocalNotificationService } from './notifications/web_local_notification_service';
 import type { PermissionService } from './permissions/permission_service';
@@ -41,7 +40,13 @@ export function createPermissionService(): PermissionService {
 }
 
 export function createLocalNotificationService(): LocalNotificationService {
-  return isNativePlatform() ? new CapacitorLocalNotificationService() : new WebLocalNotificationService();
+  return isNativePlatform()
+    ? lazyService<LocalNotificationService>(() =>
+        import('./notifications/capacitor_local_notification_service').then(
+          (m) => new m.CapacitorLocalNotificationService(),
+        ),
+      )
+    : new WebLocalNotificationService();
 }
 
 /** The web keeps its random device identifier in the settings store. */
