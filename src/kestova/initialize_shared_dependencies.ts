@@ -24,7 +24,8 @@ import {
 } from '@kestova_shared_dependencies/locator_tokens';
 import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import { PrefsRepositoryImpl } from '@kestova_shared_dependencies/data/repository/prefs_repository_impl';
-import { ApiRepositoryImpl } from '@kestova_shared_dependencies/data/repository/remote/api_repository_impl';
+import { lazyApiRepository } from '@kestova_shared_dependencies/data/repository/remote/lazy_api_repository';
+import type { ApiRepository } from '@kestova_shared_dependencies/domain/repository/api_repository';
 import { apiHostSetting } from '@kestova_shared_dependencies/data/repository/remote/api_host';
 import { LocationRepositoryImpl } from '@kestova_shared_dependencies/data/repository/location_repository_impl';
 import { PermissionRepositoryImpl } from '@kestova_shared_dependencies/data/repository/permission_repository_impl';
@@ -69,7 +70,14 @@ export async function initializeSharedDependencies(settings: SettingsStore): Pro
   const prefs = locator.get(PrefsRepositoryToken);
   registerIfMissing(
     ApiRepositoryToken,
-    () => new ApiRepositoryImpl({ prefs, localeProvider: currentLocaleCode, apiHost: apiHostSetting() }),
+    // The client and its readers come with the first call (the countries, or after the PIN).
+    () =>
+      lazyApiRepository<ApiRepository>(() =>
+        import('@kestova_shared_dependencies/data/repository/remote/api_repository_impl').then(
+          (m) =>
+            new m.ApiRepositoryImpl({ prefs, localeProvider: currentLocaleCode, apiHost: apiHostSetting() }),
+        ),
+      ),
   );
   // The image picker and the file store come third and fourth; the camera services share the store.
   initializePhotoDependencies();
