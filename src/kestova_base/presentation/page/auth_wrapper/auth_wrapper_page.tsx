@@ -5,8 +5,7 @@ import { PinLockRoute } from '@kestova_router/app_router';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ApiRepositoryToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
-import { showMessageDialog } from '@kestova_widgets/presentation/dialog/show_message_dialog';
+import type { ViewContext } from '@platform/navigation/view_context';
 import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
 import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
 import { useBlocSelector } from '@platform/bloc/react/use_bloc_selector';
@@ -46,6 +45,14 @@ function isFlowShown(state: AuthWrapperState): boolean {
   return state.showFlow && state.countries !== undefined;
 }
 
+type ShowDialog = (context: ViewContext, text: string) => Promise<unknown>;
+
+// The dialogs' code comes when the first one is shown: most first screens show none.
+const loadErrorDialog = () =>
+  import('@kestova_widgets/presentation/dialog/show_error_dialog').then((m) => m.showErrorDialog);
+const loadMessageDialog = () =>
+  import('@kestova_widgets/presentation/dialog/show_message_dialog').then((m) => m.showMessageDialog);
+
 /**
  * The sign-in host. Its listener turns the flow's one-shot results into the loading overlay, the
  * error and notice dialogs and, once signed in, the PIN lock; it shows the one page that the
@@ -70,20 +77,25 @@ export function AuthWrapperPageBody() {
       overlay.dismiss();
       showsOverlay.current = false;
     }
-    if (state.errorMessage !== undefined) showDialog(showErrorDialog, state.errorMessage.message);
-    if (state.message !== undefined) showDialog(showMessageDialog, state.message.message);
+    if (state.errorMessage !== undefined) showDialog(loadErrorDialog, state.errorMessage.message);
+    if (state.message !== undefined) showDialog(loadMessageDialog, state.message.message);
     if (state.skipAuthWrapper) {
       // The host leaves the stack: the back gesture on the PIN lock cannot return to the flow.
       router.replaceAll([PinLockRoute({ isAppResumed: false, isAppIdle: false })]);
     }
   });
 
-  const showDialog = (show: typeof showErrorDialog, text: string) => {
+  const showDialog = (load: () => Promise<ShowDialog>, text: string) => {
+    let context: ViewContext;
     try {
-      void show(getViewContext(), text);
+      context = getViewContext();
     } catch (error) {
       debugPrintException(error);
+      return;
     }
+    void load()
+      .then((show) => show(context, text))
+      .catch(debugPrintException);
   };
 
   // A host that leaves in the middle of a request (logout) does not leave its overlay behind.
