@@ -1,4 +1,4 @@
-import { lazyApiRepository } from '@kestova_shared_dependencies/data/repository/remote/lazy_api_repository';
+import type { DataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/data_state_interceptor';
 import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
 import type { PersistedStateStore } from '@platform/storage/persisted_state_store';
 import type { PaymentApiRepository } from './domain/repository/payment_api_repository';
@@ -18,6 +18,7 @@ interface LoadedRepositories {
 export class LazyPaymentRepositories {
   private _loading: Promise<LoadedRepositories> | undefined;
   private _loaded: LoadedRepositories | undefined;
+  private readonly _heldInterceptors: DataStateInterceptor[] = [];
 
   constructor(
     private readonly _shared: () => { prefs: PrefsRepository; persistedStateStore: PersistedStateStore },
@@ -28,6 +29,8 @@ export class LazyPaymentRepositories {
       ({ makePaymentRepositories }) => {
         const made = makePaymentRepositories(this._shared());
         const loaded = { paymentApi: made.paymentApi(), paymentPrefs: made.paymentPrefs() };
+        for (const interceptor of this._heldInterceptors)
+          loaded.paymentApi.addDataStateInterceptor(interceptor);
         this._loaded = loaded;
         return loaded;
       },
@@ -36,9 +39,20 @@ export class LazyPaymentRepositories {
   }
 
   /** Every operation waits for the real client, then runs there; the interceptors are held until then. */
-  readonly paymentApi: PaymentApiRepository = lazyApiRepository<PaymentApiRepository>(() =>
-    this.load().then((loaded) => loaded.paymentApi),
-  );
+  readonly paymentApi: PaymentApiRepository = new Proxy({} as PaymentApiRepository, {
+    get: (_target, property: keyof PaymentApiRepository) => {
+      if (property === 'addDataStateInterceptor') {
+        return (interceptor: DataStateInterceptor) => {
+          if (this._loaded) this._loaded.paymentApi.addDataStateInterceptor(interceptor);
+          else this._heldInterceptors.push(interceptor);
+        };
+      }
+      return (...args: unknown[]) =>
+        this.load().then(({ paymentApi }) =>
+          (paymentApi[property] as (...a: unknown[]) => Promise<unknown>).apply(paymentApi, args),
+        );
+    },
+  });
 
   readonly paymentPrefs: PaymentPrefsRepository = {
     setLastSentCardRequest: (model) => this.load().then((r) => r.paymentPrefs.setLastSentCardRequest(model)),
