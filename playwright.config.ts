@@ -2,6 +2,12 @@ import { defineConfig, devices } from '@playwright/test';
 
 const chromiumPath = process.env.CHROMIUM_PATH;
 
+// The bank speaks its own local time on the wire (no offset): the sandbox in the test workers and
+// the phone's browser both keep Tehran's clock, so "today" is the same day on both sides whatever
+// the machine's zone and the hour the tests run.
+const bankTimeZone = 'Asia/Tehran';
+process.env.TZ = bankTimeZone;
+
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
@@ -16,6 +22,7 @@ export default defineConfig({
     hasTouch: true,
     isMobile: true,
     locale: 'fa-IR',
+    timezoneId: bankTimeZone,
     screenshot: 'only-on-failure',
     trace: 'off',
     launchOptions: {
