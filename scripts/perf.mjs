@@ -1,9 +1,25 @@
-// npm run perf: the benchmark (not a test). Builds the app, serves it from the sandbox, and reports
-// the gzipped size of what the first screen loads and Lighthouse's mobile figures for it.
+// npm run perf: the benchmark (not a test). Builds the app, serves it from the sandbox and, for both
+// screens a customer can open on (a fresh install's phone page, a returning customer's PIN lock),
+// reports the gzipped JavaScript loaded before the app turns to idle-time loads and Lighthouse's
+// mobile figures, each against its budget.
 import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
 import { ensureChromium, ensureDependencies } from './ensure_setup.mjs';
+
+const budget = {
+  scriptsKb: 150,
+  performance: 95,
+  lcpSeconds: 1.5,
+  tbtMs: 100,
+  cls: 0.02,
+};
+// The demo customer the sandbox knows (sandbox/demo_data.ts).
+const demoPhone = '9121234567';
+const demoPassword = '0012345678';
+const demoPin = '1234';
 
 ensureDependencies();
 const chromium = ensureChromium();
@@ -26,63 +42,142 @@ await new Promise((resolve, reject) => {
   });
 });
 
-try {
-  // What the first screen loads: every script, module preload and stylesheet of index.html, and
-  // what the browser fetches before the page is idle.
-  const { chromium: pw } = await import('playwright-core');
-  const browser = await pw.launch({
-    executablePath: chromium,
-    args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
+/** The scripts a page asked for before the app's idle loads started, gzipped as built. */
+async function firstScreenScripts(page) {
+  await page.waitForFunction(() => performance.getEntriesByName('kst-idle-loads').length > 0, undefined, {
+    timeout: 30_000,
   });
-  const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  const files = new Set();
-  page.on('request', (request) => {
-    const u = new URL(request.url());
-    if (u.origin === new URL(url).origin && /\.(js|css)$/.test(u.pathname)) files.add(u.pathname);
+  const files = await page.evaluate(() => {
+    const idle = performance.getEntriesByName('kst-idle-loads')[0].startTime;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < idle)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'));
   });
-  await page.goto(url, { waitUntil: 'networkidle' });
-  await browser.close();
-  let js = 0;
-  let css = 0;
-  for (const file of files) {
-    const size = gzipSync(readFileSync(`dist${file}`)).length;
-    if (file.endsWith('.js')) js += size;
-    else css += size;
-  }
-  console.log(
-    `first screen: ${(js / 1024).toFixed(1)} kB gz JavaScript, ${(css / 1024).toFixed(1)} kB gz CSS in ${files.size} files`,
-  );
+  const unique = [...new Set(files)];
+  const bytes = unique.reduce((sum, path) => sum + gzipSync(readFileSync(`dist${path}`)).length, 0);
+  return { kb: bytes / 1024, count: unique.length };
+}
 
-  const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
-  const chrome = await chromeLauncher.launch({
-    chromePath: chromium,
-    chromeFlags: [
-      '--headless=new',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-quic',
-      ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-    ],
-  });
-  const result = await lighthouse(url, {
+async function signIn(page) {
+  await page.goto(url);
+  await page.getByTestId('login_phone_field').fill(`0${demoPhone}`);
+  await page.getByTestId('login_enter_button').click();
+  await page.getByTestId('login_enter_code_page').waitFor();
+  let code;
+  for (let i = 0; i < 50 && code === undefined; i++) {
+    const reply = await fetch(`${url}__sandbox/last-code?phone=${demoPhone}`);
+    if (reply.ok) code = (await reply.json()).code;
+    else await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  await page.getByTestId('login_code_field').fill(code);
+  await page.getByTestId('login_code_continue').click();
+  await page.getByTestId('login_password_field').fill(demoPassword);
+  await page.getByTestId('login_password_continue').click();
+  for (let round = 0; round < 2; round++) {
+    for (const digit of demoPin) await page.getByTestId(`pin-key-${digit}`).click();
+  }
+  await page.locator('[data-route="HomeRoute"]').waitFor();
+}
+
+const profile = mkdtempSync(join(tmpdir(), 'kestova-perf-'));
+const { default: lighthouse } = await import('lighthouse');
+const chromeLauncher = await import('chrome-launcher');
+const chrome = await chromeLauncher.launch({
+  chromePath: chromium,
+  userDataDir: profile,
+  chromeFlags: [
+    '--headless=new',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-quic',
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+
+const rows = [];
+try {
+  const { chromium: pw } = await import('playwright-core');
+  const browser = await pw.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
+  const phoneSize = { viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true };
+
+  // A fresh install: a context with nothing stored.
+  const fresh = await browser.newContext(phoneSize);
+  const freshPage = await fresh.newPage();
+  await freshPage.goto(url);
+  await freshPage.getByTestId('login_enter_phone_page').waitFor();
+  const phoneScripts = await firstScreenScripts(freshPage);
+  await fresh.close();
+  const phoneAudit = await lighthouse(url, {
     port: chrome.port,
     output: 'json',
     onlyCategories: ['performance'],
     formFactor: 'mobile',
   });
-  await chrome.kill();
-  const audits = result.lhr.audits;
-  console.log(`performance: ${Math.round(result.lhr.categories.performance.score * 100)}`);
-  console.log(`LCP: ${(audits['largest-contentful-paint'].numericValue / 1000).toFixed(2)} s`);
-  console.log(`TBT: ${Math.round(audits['total-blocking-time'].numericValue)} ms`);
-  console.log(`CLS: ${audits['cumulative-layout-shift'].numericValue.toFixed(3)}`);
-  const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
-  if (lcpNode) console.log(`LCP element: ${lcpNode.snippet}`);
-  const phases = audits['largest-contentful-paint-element']?.details?.items?.[1]?.items;
-  if (phases)
-    console.log(`LCP phases: ${phases.map((p) => `${p.phase} ${Math.round(p.timing)} ms`).join(', ')}`);
+  rows.push(['phone page (fresh install)', phoneScripts, phoneAudit.lhr]);
+
+  // A returning customer: signed in once in the profile's own context, then opened again.
+  const returning = browser.contexts()[0];
+  const signInPage = await returning.newPage();
+  await signInPage.setViewportSize(phoneSize.viewport);
+  await signIn(signInPage);
+  await signInPage.close();
+  const pinPage = await returning.newPage();
+  await pinPage.setViewportSize(phoneSize.viewport);
+  await pinPage.goto(url);
+  await pinPage.getByTestId('screen-lock').waitFor();
+  const pinScripts = await firstScreenScripts(pinPage);
+  await pinPage.close();
+  const pinAudit = await lighthouse(url, {
+    port: chrome.port,
+    output: 'json',
+    onlyCategories: ['performance'],
+    formFactor: 'mobile',
+    // Keeps the signed-in customer's stores, so the audit opens on the PIN lock.
+    disableStorageReset: true,
+  });
+  rows.push(['PIN lock (returning customer)', pinScripts, pinAudit.lhr]);
+  await browser.close().catch(() => undefined);
 } finally {
+  await chrome.kill();
+  rmSync(profile, { recursive: true, force: true });
   process.kill(-server.pid, 'SIGTERM');
 }
+
+const verdict = (ok) => (ok ? 'within budget' : 'OVER BUDGET');
+let allWithin = true;
+for (const [name, scripts, lhr] of rows) {
+  const audits = lhr.audits;
+  const score = Math.round(lhr.categories.performance.score * 100);
+  const lcp = audits['largest-contentful-paint'].numericValue / 1000;
+  const tbt = audits['total-blocking-time'].numericValue;
+  const cls = audits['cumulative-layout-shift'].numericValue;
+  const figures = [
+    [
+      `JavaScript ${scripts.kb.toFixed(1)} kB gz in ${scripts.count} files`,
+      `≤ ${budget.scriptsKb} kB`,
+      scripts.kb <= budget.scriptsKb,
+    ],
+    [`performance ${score}`, `≥ ${budget.performance}`, score >= budget.performance],
+    [`LCP ${lcp.toFixed(2)} s`, `≤ ${budget.lcpSeconds} s`, lcp <= budget.lcpSeconds],
+    [`TBT ${Math.round(tbt)} ms`, `≤ ${budget.tbtMs} ms`, tbt <= budget.tbtMs],
+    [`CLS ${cls.toFixed(3)}`, `≤ ${budget.cls}`, cls <= budget.cls],
+  ];
+  console.log(`\n${name}`);
+  for (const [figure, limit, ok] of figures) {
+    allWithin &&= ok;
+    console.log(`  ${figure.padEnd(42)} ${limit.padEnd(10)} ${verdict(ok)}`);
+  }
+  const lcpNode = audits['largest-contentful-paint-element']?.details?.items?.[0]?.items?.[0]?.node;
+  if (lcpNode) console.log(`  LCP element: ${lcpNode.snippet}`);
+  // Where the main thread was busy for long: the first place to look when TBT is over.
+  const longTasks = (audits['long-tasks']?.details?.items ?? []).slice(0, 3);
+  for (const task of longTasks) {
+    console.log(
+      `  long task: ${Math.round(task.duration)} ms at ${Math.round(task.startTime)} ms, ${task.url}`,
+    );
+  }
+}
+console.log(`\n${allWithin ? 'every figure is within budget' : 'some figures are over budget'}`);
 process.exit(0);
