@@ -23,15 +23,6 @@ export default defineConfig({
         // @ionic/core declares no side effects: without this every ion-* component is bundled, and
         // its shared modules (transitions, overlays, gestures) come along with its start-up code.
         moduleSideEffects: (id: string) => !/@ionic[\\/]core[\\/]components[\\/][^\\/]*\.js$/.test(id),
-        // @ionic/react builds its wrappers with these factories without marking every call pure,
-        // which would keep every Ionic component in the bundle.
-        manualPureFunctions: [
-          'createReactComponent',
-          'createInlineOverlayComponent',
-          'createOverlayComponent',
-          'createForwardRef',
-          'createControllerComponent',
-        ],
       },
     },
   },

@@ -4,7 +4,7 @@ import { moduleAliases } from './module_aliases';
 import { ioniconsPlugin } from './ionicons_plugin';
 
 // Two projects: plain logic and the sandbox run in Node; anything that renders runs in jsdom
-// with the browser build of Ionic (its React wrappers otherwise resolve to a server-only build).
+// with the browser build of Ionic.
 export default defineConfig({
   resolve: { alias: moduleAliases },
   plugins: [react(), ioniconsPlugin()],
@@ -28,7 +28,7 @@ export default defineConfig({
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_setup/dom_setup.ts'],
           server: {
-            deps: { inline: ['@ionic/react', '@ionic/core', '@stencil/react-output-target', '@lit/react'] },
+            deps: { inline: ['@ionic/core'] },
           },
         },
       },
