@@ -1,33 +1,10 @@
-import { gzipSync } from 'node:zlib';
-import { readFileSync } from 'node:fs';
-import type { Page } from '@playwright/test';
+import { firstScreenScripts } from '../scripts/first_screen_scripts.mjs';
 import { pinKeypad, rootRoute, signInToHome } from './customer_steps';
 import { test, expect } from './fixtures';
 
 /** The most gzipped JavaScript a first screen may load before the app turns to idle-time loads. */
 const firstScreenBudgetBytes = 150 * 1024;
 const COUNTRIES = '/general/api/v1/mobile-general/countries';
-
-/**
- * The scripts the page asked for before the app's idle loads started (the app marks that moment),
- * with their gzipped sizes as built: the same figure on every machine and every run.
- */
-async function firstScreenScripts(page: Page): Promise<{ files: string[]; gzipBytes: number }> {
-  await page.waitForFunction(() => performance.getEntriesByName('kst-idle-loads').length > 0, undefined, {
-    timeout: 20_000,
-  });
-  const files = await page.evaluate(() => {
-    const idle = performance.getEntriesByName('kst-idle-loads')[0].startTime;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < idle)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js'));
-  });
-  const unique = [...new Set(files)];
-  const gzipBytes = unique.reduce((sum, path) => sum + gzipSync(readFileSync(`dist${path}`)).length, 0);
-  return { files: unique, gzipBytes };
-}
 
 function report(what: string, measured: { files: string[]; gzipBytes: number }): string {
   return `${what}: ${(measured.gzipBytes / 1024).toFixed(1)} kB gz in ${measured.files.length} scripts`;
@@ -43,7 +20,6 @@ test.describe('first screen', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     const measured = await firstScreenScripts(page);
     console.log(report('phone page', measured));
-    console.log(measured.files.join('\n'));
     expect(measured.gzipBytes, report('phone page', measured)).toBeLessThanOrEqual(firstScreenBudgetBytes);
     // The animation's player is not among them: it comes in idle time.
     expect(measured.files.some((file) => file.includes('loading_animation'))).toBe(false);
@@ -57,7 +33,6 @@ test.describe('first screen', () => {
     await expect(rootRoute(next, 'PinLockRoute')).toBeVisible();
     const measured = await firstScreenScripts(next);
     console.log(report('PIN lock', measured));
-    console.log(measured.files.join('\n'));
     expect(measured.gzipBytes, report('PIN lock', measured)).toBeLessThanOrEqual(firstScreenBudgetBytes);
   });
 

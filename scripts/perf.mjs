@@ -3,11 +3,11 @@
 // reports the gzipped JavaScript loaded before the app turns to idle-time loads and Lighthouse's
 // mobile figures, each against its budget.
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import { ensureChromium, ensureDependencies } from './ensure_setup.mjs';
+import { firstScreenScripts } from './first_screen_scripts.mjs';
 
 const budget = {
   scriptsKb: 150,
@@ -41,24 +41,6 @@ await new Promise((resolve, reject) => {
     }
   });
 });
-
-/** The scripts a page asked for before the app's idle loads started, gzipped as built. */
-async function firstScreenScripts(page) {
-  await page.waitForFunction(() => performance.getEntriesByName('kst-idle-loads').length > 0, undefined, {
-    timeout: 30_000,
-  });
-  const files = await page.evaluate(() => {
-    const idle = performance.getEntriesByName('kst-idle-loads')[0].startTime;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime < idle)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js'));
-  });
-  const unique = [...new Set(files)];
-  const bytes = unique.reduce((sum, path) => sum + gzipSync(readFileSync(`dist${path}`)).length, 0);
-  return { kb: bytes / 1024, count: unique.length };
-}
 
 async function signIn(page) {
   await page.goto(url);
@@ -155,9 +137,9 @@ for (const [name, scripts, lhr] of rows) {
   const cls = audits['cumulative-layout-shift'].numericValue;
   const figures = [
     [
-      `JavaScript ${scripts.kb.toFixed(1)} kB gz in ${scripts.count} files`,
+      `JavaScript ${(scripts.gzipBytes / 1024).toFixed(1)} kB gz in ${scripts.files.length} files`,
       `≤ ${budget.scriptsKb} kB`,
-      scripts.kb <= budget.scriptsKb,
+      scripts.gzipBytes / 1024 <= budget.scriptsKb,
     ],
     [`performance ${score}`, `≥ ${budget.performance}`, score >= budget.performance],
     [`LCP ${lcp.toFixed(2)} s`, `≤ ${budget.lcpSeconds} s`, lcp <= budget.lcpSeconds],
