@@ -204,8 +204,10 @@ test.describe('the first paint', () => {
       document.querySelector('ion-app')!.append(mask);
       const copy = document.getElementById('kst-first-paint')!;
       copy.style.pointerEvents = 'auto';
+      copy.inert = false;
       const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
       copy.style.pointerEvents = '';
+      copy.inert = true;
       mask.remove();
       return hit === mask;
     });
