@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { firstPaintHtml, frameFontFiles, minifyCss } from './first_paint_html';
+import { afterFirstPaint, firstPaintHtml, frameFontFiles, minifyCss } from './first_paint_html';
 
 const firstPaint = {
   markup: '<div id="kst-first-paint"></div>',
@@ -35,6 +35,60 @@ describe('firstPaintHtml', () => {
 
   it('refuses a page without a body rather than leaving the frame out unnoticed', () => {
     expect(() => firstPaintHtml('<html></html>', firstPaint, [], '/')).toThrow(/body/);
+  });
+});
+
+describe('afterFirstPaint', () => {
+  const page = (head: string) => `<html><head>${head}</head><body></body></html>`;
+  const entry = '<script type="module" crossorigin src="/assets/index-X.js"></script>';
+
+  /** Runs the page's loader with stand-ins for the browser; answers when the entry was added. */
+  function runLoader(options: { native?: boolean; paintObserver?: boolean }) {
+    const script = /<script>([\s\S]*)<\/script>/.exec(afterFirstPaint(page(entry)))![1];
+    const added: { type: string; src: string }[] = [];
+    const timers: (() => void)[] = [];
+    let paint: (() => void) | undefined;
+    const browser = {
+      window: options.native === true ? { androidBridge: {} } : {},
+      document: {
+        createElement: () => ({}) as { type: string; src: string },
+        head: { appendChild: (element: { type: string; src: string }) => added.push(element) },
+      },
+      PerformanceObserver:
+        options.paintObserver === false
+          ? undefined
+          : class {
+              constructor(callback: () => void) {
+                paint = callback;
+              }
+              observe() {}
+            },
+      setTimeout: (callback: () => void) => timers.push(callback),
+    };
+    new Function(...Object.keys(browser), script)(...Object.values(browser));
+    return { added, paint: () => paint?.(), timeout: () => timers.forEach((callback) => callback()) };
+  }
+
+  it('puts the entry script off until the first paint, then adds it once', () => {
+    const loader = runLoader({});
+    expect(loader.added).toEqual([]);
+    loader.paint();
+    loader.timeout();
+    expect(loader.added).toEqual([{ type: 'module', crossOrigin: '', src: '/assets/index-X.js' }]);
+  });
+
+  it('adds it after the time limit when nothing paints, at once without paint timing or on Android', () => {
+    const hidden = runLoader({});
+    hidden.timeout();
+    expect(hidden.added).toHaveLength(1);
+    expect(runLoader({ paintObserver: false }).added).toHaveLength(1);
+    expect(runLoader({ native: true }).added).toHaveLength(1);
+  });
+
+  it('leaves a page without the entry tag as it is', () => {
+    expect(afterFirstPaint(page('<script src="/x.js"></script>'))).toBe(
+      page('<script src="/x.js"></script>'),
+    );
   });
 });
 

@@ -33,6 +33,26 @@ export function minifyCss(css: string): string {
     .trim();
 }
 
+const entryScriptPattern = /<script type="module" crossorigin src="([^"]+)"><\/script>/;
+
+/**
+ * The app's entry script is fetched once the frame has painted (or after 500 ms, should nothing
+ * be painted, as in a hidden tab): over the network its download would otherwise share the line
+ * with what the first paint needs. From the app's own files on Android (the native bridge is
+ * there from the start) it is fetched at once, as before. A page without the tag is left as it is.
+ */
+export function afterFirstPaint(html: string): string {
+  return html.replace(entryScriptPattern, (_tag, src: string) => {
+    const load =
+      `(function(){var d=false,go=function(){if(d)return;d=true;var s=document.createElement("script");` +
+      `s.type="module";s.crossOrigin="";s.src=${JSON.stringify(src)};document.head.appendChild(s)};` +
+      `if(window.androidBridge){go();return}` +
+      `try{new PerformanceObserver(go).observe({type:"paint",buffered:true})}catch(e){go()}` +
+      `setTimeout(go,500)})();`;
+    return `<script>${load}</script>`;
+  });
+}
+
 /** The tags and the body markup that put the first paint into index.html. */
 export function firstPaintHtml(
   html: string,
@@ -50,5 +70,8 @@ export function firstPaintHtml(
     })),
     { tag: 'style', children: minifyCss(firstPaint.css), injectTo: 'head' },
   ];
-  return { html: html.replace(/<body[^>]*>/, (body) => `${body}\n    ${firstPaint.markup}`), tags };
+  return {
+    html: afterFirstPaint(html).replace(/<body[^>]*>/, (body) => `${body}\n    ${firstPaint.markup}`),
+    tags,
+  };
 }
