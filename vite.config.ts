@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { readFileSync } from 'node:fs';
 import { moduleAliases } from './module_aliases';
+import { firstPaintPlugin } from './first_paint_plugin';
 import { ocrAssetsPlugin } from './ocr_assets_plugin';
 import { ioniconsPlugin } from './ionicons_plugin';
 
@@ -11,7 +12,7 @@ const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 
 
 export default defineConfig({
   resolve: { alias: moduleAliases },
-  plugins: [react(), ioniconsPlugin(), ocrAssetsPlugin()],
+  plugins: [react(), ioniconsPlugin(), ocrAssetsPlugin(), firstPaintPlugin()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },

@@ -27,6 +27,8 @@ export default defineConfig({
           environment: 'jsdom',
           include: ['src/**/*.test.tsx'],
           setupFiles: ['src/test_setup/dom_setup.ts'],
+          // Style sheets read as text (the static first paint inlines some) keep their content.
+          css: { include: [/\.css\?inline$/] },
           server: {
             deps: { inline: ['@ionic/core'] },
           },

@@ -1,4 +1,5 @@
 import { reloadPage } from '@platform/document/reload_page';
+import { dismissFirstPaint } from '@platform/first_paint/first_paint';
 
 // Written into the page as fixed texts: the translations may be what failed to start.
 const MESSAGE = 'برنامه باز نشد. لطفا دوباره تلاش کنید.';
@@ -23,4 +24,6 @@ export function showStartUpFailure(container: HTMLElement | null = document.getE
   retry.addEventListener('click', reloadPage);
   box.append(text, retry);
   host.replaceChildren(box);
+  // The static first screen would cover the message.
+  dismissFirstPaint();
 }

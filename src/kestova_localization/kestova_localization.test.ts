@@ -85,3 +85,25 @@ describe('changeKestovaLocale', () => {
     expect(onLocaleChanged).not.toHaveBeenCalled();
   });
 });
+
+describe('the language hint of the static first paint', () => {
+  it('is left at start and after every change, and an unsupported code leaves it alone', async () => {
+    const stored = new Map<string, string>();
+    vi.stubGlobal('localStorage', {
+      getItem: (key: string) => stored.get(key) ?? null,
+      setItem: (key: string, value: string) => stored.set(key, value),
+    });
+    try {
+      await initKestovaLocalization({ storedLocale: 'en' });
+      expect(stored.get('kst.locale')).toBe('fa');
+      await changeKestovaLocale('ps');
+      expect(stored.get('kst.locale')).toBe('ps');
+      await changeKestovaLocale('en' as 'ps');
+      expect(stored.get('kst.locale')).toBe('ps');
+      await initKestovaLocalization({ storedLocale: 'ps' });
+      expect(stored.get('kst.locale')).toBe('ps');
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+});

@@ -1,6 +1,7 @@
 import { createElement, type ReactElement, type ReactNode } from 'react';
 import { createInstance, type i18n, type Resource } from 'i18next';
 import { I18nextProvider, initReactI18next } from 'react-i18next';
+import { writeLocaleHint } from '@platform/first_paint/first_paint';
 import { CodegenLoader, fallbackTable } from './codegen_loader';
 
 export type KestovaLocale = 'fa' | 'ps';
@@ -58,6 +59,8 @@ export async function initKestovaLocalization(options: KestovaLocalizationOption
   });
   current = instance;
   onChanged = options.onLocaleChanged;
+  // The static first screen of the next start is drawn in this language.
+  writeLocaleHint(start);
   return instance;
 }
 
@@ -86,6 +89,7 @@ export async function changeKestovaLocale(code: KestovaLocale): Promise<void> {
     if (table) current.addResourceBundle(code, 'translation', table);
   }
   await current.changeLanguage(code);
+  writeLocaleHint(code);
   await onChanged?.(code);
 }
 

@@ -38,6 +38,24 @@ afterEach(async () => {
 });
 
 describe('RouterView', () => {
+  it('a dialog or sheet takes the static first paint away, so it never opens under it; a page leaves it', () => {
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.id = 'kst-first-paint';
+    try {
+      const router = new StackRouter({ initial: [textRoute('AuthWrapperRoute')] });
+      render(<RouterView router={router} backButtons={false} />);
+      act(() => void router.push(textRoute('NotificationsRoute')));
+      expect(frame.isConnected).toBe(true);
+      for (const kind of ['dialog', 'sheet'] as const) {
+        document.body.append(frame);
+        act(() => void router.push(textRoute(`${kind}Route`, kind)));
+        expect(frame.isConnected).toBe(false);
+      }
+    } finally {
+      frame.remove();
+    }
+  });
+
   it('a page pushed to cover at once skips the slide-in that lets the page below show through', () => {
     const router = new StackRouter({ initial: [textRoute('HomeRoute')] });
     render(<RouterView router={router} backButtons={false} />);

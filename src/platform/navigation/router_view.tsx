@@ -1,12 +1,14 @@
 import {
   memo,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
   useSyncExternalStore,
   type MouseEvent,
   type ReactNode,
 } from 'react';
+import { dismissFirstPaint } from '../first_paint/first_paint';
 import { attachBackButtons } from './back_buttons';
 import { RouteEntryContext, type RouteEntryHandle } from './route_entry_context';
 import { RouterContext } from './router_context';
@@ -69,6 +71,10 @@ const EntryLayer = memo(function EntryLayer({ entry, router, index, isTop }: Ent
     () => ({ entry, router, close: (result?: unknown) => router.popEntry(entry.id, result) }),
     [entry, router],
   );
+  // A dialog or sheet (an error while the first screen loads) must not open under the static frame.
+  useLayoutEffect(() => {
+    if (entry.kind !== 'page') dismissFirstPaint();
+  }, [entry.kind]);
   const content: ReactNode = entry.build();
   const covered = !isTop;
   const layerProps = {

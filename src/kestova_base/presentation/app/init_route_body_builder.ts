@@ -1,5 +1,6 @@
-import { createElement } from 'react';
+import { createElement, type ComponentType, type ReactElement } from 'react';
 import { RouteBodyBuilders } from '@kestova_router/route_bodies';
+import { DismissesFirstPaint } from './dismisses_first_paint';
 import { lazyPage } from './lazy_page';
 
 // Every page is its own chunk: the first screen loads only the page it shows.
@@ -62,6 +63,14 @@ const LoginForgotPasswordPageBuilder = lazyPage(() =>
 );
 
 /**
+ * A page that the static first screen does not stand for (only the sign-in host, the pages with
+ * the sign-in layout and the PIN lock take it away themselves).
+ */
+function beyondFirstScreen<P extends object>(page: ComponentType<P>, props?: P): ReactElement {
+  return createElement(DismissesFirstPaint, null, createElement(page, props));
+}
+
+/**
  * Fills the 17 route slots of `RouteBodyBuilders` with the page builders of the accounts,
  * security and home screens; called once when the app root is made. Each page assigns its slot
  * here as it is built, for example `RouteBodyBuilders.buildHomePageBody = () =>
@@ -70,25 +79,26 @@ const LoginForgotPasswordPageBuilder = lazyPage(() =>
  */
 export function initRouteBodyBuilder(): void {
   RouteBodyBuilders.buildUpdateAppPageBody = (page) =>
-    createElement(UpdateAppPageBuilder, { appVersionModel: page.appVersionModel });
-  RouteBodyBuilders.buildNotificationsPageBody = () => createElement(NotificationsPageBuilder);
+    beyondFirstScreen(UpdateAppPageBuilder, { appVersionModel: page.appVersionModel });
+  RouteBodyBuilders.buildNotificationsPageBody = () => beyondFirstScreen(NotificationsPageBuilder);
   RouteBodyBuilders.buildNotificationItemPageBody = (page) =>
-    createElement(NotificationItemPageBuilder, { announcementId: page.announcementId });
+    beyondFirstScreen(NotificationItemPageBuilder, { announcementId: page.announcementId });
   RouteBodyBuilders.buildPinLockPageBody = (page) =>
     createElement(PinLockPageBuilder, { isAppResumed: page.isAppResumed, isAppIdle: page.isAppIdle });
-  RouteBodyBuilders.buildChangePinLockPageBody = () => createElement(ChangePinLockPageBuilder);
-  RouteBodyBuilders.buildHomePageBody = () => createElement(HomePageBuilder);
-  RouteBodyBuilders.buildRegisterDescPageBody = () => createElement(RegisterDescPageBuilder);
-  RouteBodyBuilders.buildRegisterStep1PageBody = () => createElement(RegisterStep1PageBuilder);
-  RouteBodyBuilders.buildRegisterStep2PageBody = () => createElement(RegisterStep2PageBuilder);
-  RouteBodyBuilders.buildRegisterStep3PageBody = () => createElement(RegisterStep3PageBuilder);
-  RouteBodyBuilders.buildRegisterStep4PageBody = () => createElement(RegisterStep4PageBuilder);
-  RouteBodyBuilders.buildRegisterStatusPageBody = () => createElement(RegisterStatusPageBuilder);
+  RouteBodyBuilders.buildChangePinLockPageBody = () => beyondFirstScreen(ChangePinLockPageBuilder);
+  RouteBodyBuilders.buildHomePageBody = () => beyondFirstScreen(HomePageBuilder);
+  RouteBodyBuilders.buildRegisterDescPageBody = () => beyondFirstScreen(RegisterDescPageBuilder);
+  RouteBodyBuilders.buildRegisterStep1PageBody = () => beyondFirstScreen(RegisterStep1PageBuilder);
+  RouteBodyBuilders.buildRegisterStep2PageBody = () => beyondFirstScreen(RegisterStep2PageBuilder);
+  RouteBodyBuilders.buildRegisterStep3PageBody = () => beyondFirstScreen(RegisterStep3PageBuilder);
+  RouteBodyBuilders.buildRegisterStep4PageBody = () => beyondFirstScreen(RegisterStep4PageBuilder);
+  RouteBodyBuilders.buildRegisterStatusPageBody = () => beyondFirstScreen(RegisterStatusPageBuilder);
   RouteBodyBuilders.buildAuthWrapperPageBody = () => createElement(AuthWrapperPageBuilder);
   RouteBodyBuilders.buildLoginEnterPhonePageBody = () => createElement(LoginEnterPhonePageBuilder);
   RouteBodyBuilders.buildLoginEnterCodePageBody = () => createElement(LoginEnterCodePageBuilder);
   RouteBodyBuilders.buildLoginEnterPasswordPageBody = () => createElement(LoginEnterPasswordPageBuilder);
-  RouteBodyBuilders.buildLoginForgotPasswordPageBody = () => createElement(LoginForgotPasswordPageBuilder);
+  RouteBodyBuilders.buildLoginForgotPasswordPageBody = () =>
+    beyondFirstScreen(LoginForgotPasswordPageBuilder);
 }
 
 /**

@@ -1,6 +1,7 @@
-import { useContext } from 'react';
+import { useContext, useLayoutEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { reloadPage } from '@platform/document/reload_page';
+import { dismissFirstPaint } from '@platform/first_paint/first_paint';
 import { RouteEntryContext } from '@platform/navigation/route_entry_context';
 import './page_error_view.css';
 
@@ -18,6 +19,8 @@ export interface PageErrorViewProps {
 export function PageErrorView({ onRetry }: PageErrorViewProps) {
   const { t } = useTranslation();
   const handle = useContext(RouteEntryContext);
+  // A first screen that failed must not stay hidden under the static frame.
+  useLayoutEffect(() => dismissFirstPaint(), []);
   const root = handle?.router.root;
   const canGoHome =
     handle !== null &&

@@ -53,6 +53,35 @@ afterEach(async () => {
 
 const freshStart = () => PinLockRoute({ isAppResumed: false, isAppIdle: false });
 
+describe('PinLockPage and the static first paint', () => {
+  const withFrame = async (body: (frame: HTMLElement) => Promise<void>) => {
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.id = 'kst-first-paint';
+    try {
+      await body(frame);
+    } finally {
+      frame.remove();
+    }
+  };
+
+  it('the frame stays until the keypad is there, which then shows at once; the lock leaves its hint', async () => {
+    localStorage.removeItem('kst.firstScreen');
+    await withFrame(async (frame) => {
+      showPinPage([freshStart()], { storedRecord: record2468 });
+      await waitFor(() => expect(keypad().dataset.mode).toBe('enter'));
+      expect(frame.isConnected).toBe(false);
+      expect(keypad().classList.contains('kst-screen-lock--at-once')).toBe(true);
+      expect(localStorage.getItem('kst.firstScreen')).toBe('pin');
+    });
+  });
+
+  it('a keypad opened later (no frame any more) has its entrance', async () => {
+    showPinPage([freshStart()], { storedRecord: record2468 });
+    await waitFor(() => expect(keypad().dataset.mode).toBe('enter'));
+    expect(keypad().classList.contains('kst-screen-lock--at-once')).toBe(false);
+  });
+});
+
 describe('PinLockPage, create flow', () => {
   it('two equal entries store a salted hash, not the PIN, enrol biometrics and replace the lock with home', async () => {
     const { router, secure, biometrics } = showPinPage([freshStart()]);

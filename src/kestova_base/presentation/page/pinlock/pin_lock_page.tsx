@@ -6,6 +6,7 @@ import { locator } from '@kestova_shared_dependencies/locator';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
 import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
+import { dismissFirstPaint, writeFirstScreenHint } from '@platform/first_paint/first_paint';
 import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
 import { useOnWillPop, useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { OpenedRoute } from '@platform/navigation/stack_router';
@@ -65,6 +66,8 @@ export function PinLockPageBody({ isAppResumed, isAppIdle }: PinLockPageProps) {
     bloc.add(new InitEvent());
     markFirstScreenShown();
   }, [bloc]);
+  // A signed-in customer starts on this lock: the next start paints its frame before any script.
+  useEffect(() => writeFirstScreenHint('pin'), []);
 
   const closeKeypad = () => {
     if (keypad.current !== undefined) router.popEntry(keypad.current.id);
@@ -134,6 +137,8 @@ export function PinLockPageBody({ isAppResumed, isAppIdle }: PinLockPageProps) {
     if (!flowShown.current && state.pinLockFlowType !== undefined) {
       flowShown.current = true;
       handlePinLockFlow(state);
+      // The keypad takes the static frame away as it shows; without one the frame must not stay.
+      if (keypad.current === undefined) dismissFirstPaint();
     }
   });
 

@@ -28,6 +28,19 @@ afterEach(async () => {
 });
 
 describe('LoginEnterPhonePage', () => {
+  it('takes the static first paint away as it shows, and leaves the hint that the next start paints it', async () => {
+    localStorage.removeItem('kst.firstScreen');
+    const frame = document.body.appendChild(document.createElement('div'));
+    frame.id = 'kst-first-paint';
+    try {
+      await showPhonePage();
+      expect(frame.isConnected).toBe(false);
+      expect(localStorage.getItem('kst.firstScreen')).toBe('phone');
+    } finally {
+      frame.remove();
+    }
+  });
+
   it('takes 13 characters, so a "+98" number fits and reaches the request without its prefix', async () => {
     const { api } = await showPhonePage();
     expect(phoneField().maxLength).toBe(13);

@@ -1,23 +1,21 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { apiHostSetting } from '@kestova_shared_dependencies/data/repository/remote/api_host';
 import { buildUrl } from '@kestova_shared_dependencies/data/repository/remote/url_builder';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { useBloc } from '@platform/bloc/react/bloc_provider';
+import { writeFirstScreenHint } from '@platform/first_paint/first_paint';
 import { absoluteAddress } from '@platform/launcher/absolute_address';
-import { assetPath } from '../../../dialog/asset_path';
 import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
 import { AuthWrapperBloc } from '../bloc/auth_wrapper_bloc';
 import { GetLoginCodeEvent, SetPhoneNumberEvent } from '../bloc/auth_wrapper_event';
 import { LoginInput } from '../login_widgets/login_input';
 import { LoginPageFrame } from '../login_widgets/login_page_frame';
-import { LoginPicture } from '../login_widgets/login_picture';
 import { useIsMounted } from '../login_widgets/use_is_mounted';
 import { useLoginToast } from '../login_widgets/use_login_toast';
 import { contactsService, urlLauncher } from '../sign_in_services';
 import { contactPhoneText, normalizePhoneNumber } from './normalize_phone_number';
-import '../widgets/auth_form.css';
-import './login_enter_phone_page.css';
+import { loginEnterPhoneParts } from './login_enter_phone_parts';
 
 /** The longest text the field takes: "+98" and ten digits. */
 export const phoneFieldMaxLength = 13;
@@ -42,6 +40,8 @@ function LoginEnterPhonePageBody() {
   const [hasFocus, setHasFocus] = useState(false);
   const { toast, showToast } = useLoginToast();
   const isMounted = useIsMounted();
+  // The next start paints this page's frame before its scripts have run.
+  useEffect(() => writeFirstScreenHint('phone'), []);
 
   const onTextChanged = (next: string) => {
     setText(next);
@@ -66,67 +66,35 @@ function LoginEnterPhonePageBody() {
       .catch((error: unknown) => debugPrintException(error));
   };
 
+  const parts = loginEnterPhoneParts({
+    texts: { title: t('welcomeToQalvor'), label: t('enterYourPhoneNumber'), enter: t('enter') },
+    field: (
+      <LoginInput
+        id="login_phone_field"
+        type="tel"
+        autoComplete="tel"
+        maxLength={phoneFieldMaxLength}
+        placeholder={t('enterYourPhoneNumber')}
+        value={text}
+        onChange={onTextChanged}
+        onFocusChange={setHasFocus}
+      />
+    ),
+    pictureHidden: hasFocus,
+    onContacts: () => void onContacts(),
+    onEnter: () => bloc.add(new GetLoginCodeEvent()),
+    onOpenRules: () => openPage(rulesPagePath),
+    onOpenPrivacy: () => openPage(privacyPagePath),
+  });
+
   return (
     <LoginPageFrame
       className="kst-login-phone"
       testId="login_enter_phone_page"
-      bottom={
-        <>
-          <button
-            type="button"
-            className="kst-auth-button"
-            data-testid="login_enter_button"
-            onClick={() => bloc.add(new GetLoginCodeEvent())}
-          >
-            {t('enter')}
-          </button>
-          <p className="kst-login-phone__terms">
-            <button
-              type="button"
-              className="kst-login-phone__terms-link"
-              onClick={() => openPage(rulesPagePath)}
-            >
-              شرایط استفاده از خدمات
-            </button>
-            {' و '}
-            <button
-              type="button"
-              className="kst-login-phone__terms-link"
-              onClick={() => openPage(privacyPagePath)}
-            >
-              حریم خصوصی
-            </button>
-            {' را می پذیرم'}
-          </p>
-        </>
-      }
+      bottom={parts.bottom}
       overlay={toast}
     >
-      <h1 className="kst-login-title">{t('welcomeToQalvor')}</h1>
-      <LoginPicture src="assets/images/login_enter_phone.png" width={205} height={218} hidden={hasFocus} />
-      <label className="kst-login-label" htmlFor="login_phone_field">
-        {t('enterYourPhoneNumber')}
-      </label>
-      <div className="kst-login-phone__row">
-        <LoginInput
-          id="login_phone_field"
-          type="tel"
-          autoComplete="tel"
-          maxLength={phoneFieldMaxLength}
-          placeholder={t('enterYourPhoneNumber')}
-          value={text}
-          onChange={onTextChanged}
-          onFocusChange={setHasFocus}
-        />
-        <button
-          type="button"
-          className="kst-login-phone__contacts"
-          data-testid="login_contacts_button"
-          onClick={() => void onContacts()}
-        >
-          <img src={assetPath('assets/images/contacts.png')} alt="" width={24} height={24} />
-        </button>
-      </div>
+      {parts.content}
     </LoginPageFrame>
   );
 }

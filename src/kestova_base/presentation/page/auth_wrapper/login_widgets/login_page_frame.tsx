@@ -1,8 +1,9 @@
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode } from 'react';
 import { markFirstScreenShown } from '@platform/idle/idle_loads';
 import { useKeyboardHeight } from '@platform/keyboard/use_keyboard_height';
+import { dismissFirstPaint } from '@platform/first_paint/first_paint';
 import { LoginBackControl } from './login_back_control';
-import './login_page.css';
+import { LoginPageLayout } from './login_page_layout';
 
 export interface LoginPageFrameProps {
   /** The page's own class, beside the shared "kst-login-page". */
@@ -31,17 +32,25 @@ export function LoginPageFrame({
   overlay,
 }: LoginPageFrameProps) {
   const keyboardHeight = useKeyboardHeight();
-  // A sign-in page is the first screen of a customer who is not signed in.
+  // The live page replaces the static frame of index.html in the same paint; it is the first
+  // screen of a customer who is not signed in.
+  useLayoutEffect(() => dismissFirstPaint(), []);
   useEffect(() => markFirstScreenShown(), []);
   return (
-    <div className={`kst-login-page ${className}`} data-testid={testId}>
-      {onBack !== undefined && <LoginBackControl onClick={onBack} />}
-      {top}
-      <div className="kst-login-page__scroll" style={{ paddingBottom: 16 + keyboardHeight }}>
-        {children}
-      </div>
-      <div className="kst-login-page__bottom">{bottom}</div>
-      {overlay}
-    </div>
+    <LoginPageLayout
+      className={className}
+      testId={testId}
+      top={
+        <>
+          {onBack !== undefined && <LoginBackControl onClick={onBack} />}
+          {top}
+        </>
+      }
+      bottom={bottom}
+      overlay={overlay}
+      keyboardHeight={keyboardHeight}
+    >
+      {children}
+    </LoginPageLayout>
   );
 }

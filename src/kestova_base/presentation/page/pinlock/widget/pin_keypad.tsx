@@ -1,9 +1,10 @@
 import backspaceOutline from 'ionicon:backspaceOutline';
-import { useEffect, useRef, type KeyboardEvent, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type KeyboardEvent, type ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
+import { dismissFirstPaint, isFirstPaintShown } from '@platform/first_paint/first_paint';
 import { PinIcon } from './pin_icon';
 import { digitOfKey, pinKeypadConfig } from './pin_keypad_config';
-import './screen_lock.css';
+import { PinKeypadLayout } from './pin_keypad_layout';
 
 export interface PinKeypadCustomButton {
   /** A picture's address, drawn 36 high. */
@@ -27,12 +28,6 @@ export interface PinKeypadProps {
   readonly step?: 'first' | 'confirm';
 }
 
-const rows = [
-  ['1', '2', '3'],
-  ['4', '5', '6'],
-  ['7', '8', '9'],
-];
-
 /**
  * The keypad screen: title, entry dots and keys, laid out left to right whatever the page's
  * direction. Physical keyboards work too (digits, Backspace).
@@ -42,6 +37,9 @@ export function PinKeypad(props: PinKeypadProps) {
   const { t } = useTranslation();
   const root = useRef<HTMLDivElement>(null);
   const longPress = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
+  // In place of the static frame's copy of this keypad it shows at once, without its entrance.
+  const [atOnce] = useState(() => isFirstPaintShown());
+  useLayoutEffect(() => dismissFirstPaint(), []);
 
   useEffect(() => {
     root.current?.focus({ preventScroll: true });
@@ -79,79 +77,29 @@ export function PinKeypad(props: PinKeypadProps) {
     if (!disabled) onDelete();
   };
 
-  const digitKey = (index: number) => (
-    <button
-      key={index}
-      type="button"
-      className="kst-pin-key kst-pin-key--digit"
-      data-testid={`pin-key-${pinKeypadConfig.inputStrings[index]}`}
-      style={{
-        width: pinKeypadConfig.digitKeyWidth,
-        height: pinKeypadConfig.digitKeyWidth,
-        fontSize: pinKeypadConfig.digitFontSize,
-      }}
-      disabled={disabled}
-      onClick={() => onDigit(pinKeypadConfig.inputStrings[index])}
-    >
-      {pinKeypadConfig.displayStrings[index]}
-    </button>
-  );
-
   return (
-    <div
-      ref={root}
-      className="kst-screen-lock"
-      dir="ltr"
-      tabIndex={-1}
+    <PinKeypadLayout
+      rootRef={root}
       onKeyDown={onKeyDown}
-      data-testid="screen-lock"
-      data-mode={props.mode}
-      data-step={props.step}
-    >
-      <div className="kst-screen-lock__title">{title}</div>
-      <div
-        className="kst-screen-lock__dots"
-        data-testid="pin-dots"
-        data-length={length}
-        data-filled={entry.length}
-      >
-        {Array.from({ length }, (_, i) => (
-          <span key={i} className={`kst-pin-dot${i < entry.length ? ' kst-pin-dot--filled' : ''}`} />
-        ))}
-      </div>
-      <div className="kst-screen-lock__keys">
-        {rows.map((row) => row.map((digit) => digitKey(Number(digit))))}
-        {customButton ? (
-          <button
-            type="button"
-            className="kst-pin-key kst-pin-key--plain"
-            data-testid="pin-key-custom"
-            aria-label={customButton.label}
-            disabled={disabled}
-            onClick={customButton.onTap}
-          >
-            <img src={customButton.icon} alt="" width={36} height={36} />
-          </button>
-        ) : (
-          <span className="kst-pin-key kst-pin-key--empty" />
-        )}
-        {digitKey(0)}
-        <button
-          type="button"
-          className="kst-pin-key kst-pin-key--plain"
-          data-testid="pin-key-delete"
-          aria-label={t('deleteDigit')}
-          disabled={disabled}
-          onPointerDown={startDeletePress}
-          onPointerUp={endDeletePress}
-          onPointerLeave={endDeletePress}
-          onPointerCancel={endDeletePress}
-          onContextMenu={(event) => event.preventDefault()}
-          onClick={onDeleteClick}
-        >
-          <PinIcon icon={backspaceOutline} size={30} />
-        </button>
-      </div>
-    </div>
+      title={title}
+      length={length}
+      filled={entry.length}
+      disabled={disabled}
+      onDigit={onDigit}
+      customButton={customButton}
+      deleteIcon={<PinIcon icon={backspaceOutline} size={30} />}
+      deleteLabel={t('deleteDigit')}
+      deleteHandlers={{
+        onPointerDown: startDeletePress,
+        onPointerUp: endDeletePress,
+        onPointerLeave: endDeletePress,
+        onPointerCancel: endDeletePress,
+        onContextMenu: (event) => event.preventDefault(),
+        onClick: onDeleteClick,
+      }}
+      mode={props.mode}
+      step={props.step}
+      atOnce={atOnce}
+    />
   );
 }
