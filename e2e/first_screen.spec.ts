@@ -36,15 +36,18 @@ test.describe('first screen', () => {
     expect(measured.gzipBytes, report('PIN lock', measured)).toBeLessThanOrEqual(firstScreenBudgetBytes);
   });
 
-  test('while the countries are held back the overlay shows at once, drawn without the player', async ({
+  test('while the countries are held back a loading box shows over the frame, drawn without the player', async ({
     page,
     sandbox,
   }) => {
     sandbox.sandbox.control.addFault({ path: COUNTRIES, kind: 'late', delayMs: 4_000, count: 1 });
     await page.goto('/');
-    const loading = page.getByTestId('auth_wrapper_loading');
-    await expect(loading.getByTestId('loading-dots')).toBeVisible({ timeout: 2_000 });
+    const frameLoading = page.locator('#kst-first-paint .kst-first-paint__loading');
+    await expect(frameLoading.locator('.kst-loading-dots')).toBeVisible({ timeout: 2_000 });
+    await expect.poll(() => frameLoading.evaluate((box) => getComputedStyle(box).opacity)).toBe('1');
+    // Under the frame the sign-in host waits with the same dots; the player is not fetched yet.
+    await expect(page.getByTestId('auth_wrapper_loading').getByTestId('loading-dots')).toHaveCount(1);
     await expect(page.getByTestId('login_enter_phone_page')).toBeVisible({ timeout: 10_000 });
-    await expect(loading).toHaveCount(0);
+    await expect(page.locator('#kst-first-paint')).toHaveCount(0);
   });
 });

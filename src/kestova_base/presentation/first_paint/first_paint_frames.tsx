@@ -1,9 +1,11 @@
 import backspaceOutline from 'ionicon:backspaceOutline';
 import { firstPaintElementId, hintLocales, type HintLocale } from '@platform/first_paint/first_paint';
+import { LoadingDots } from '@platform/overlay/loading_indicator';
 import { LoginInput } from '../page/auth_wrapper/login_widgets/login_input';
 import { LoginPageLayout } from '../page/auth_wrapper/login_widgets/login_page_layout';
 import { loginEnterPhoneParts } from '../page/auth_wrapper/login_enter_phone/login_enter_phone_parts';
 import { PinLockBackground } from '../page/pinlock/pin_lock_background';
+import { PinIcon } from '../page/pinlock/widget/pin_icon';
 import { PinKeypadLayout } from '../page/pinlock/widget/pin_keypad_layout';
 import { PinLockTitle } from '../page/pinlock/widget/pin_lock_title';
 
@@ -39,9 +41,6 @@ function PhoneFrame({ text }: { text: Text }) {
   );
 }
 
-// The icon's own drawing, as the icon element draws it (the frame paints before any script).
-const backspaceSvg = decodeURIComponent(backspaceOutline.replace(/^data:image\/svg\+xml;utf8,/, ''));
-
 /** The PIN lock of a returning customer: the enter keypad of a four-digit PIN. */
 function PinFrame({ text }: { text: Text }) {
   return (
@@ -51,9 +50,7 @@ function PinFrame({ text }: { text: Text }) {
         length={4}
         filled={0}
         disabled={false}
-        deleteIcon={
-          <span className="kst-first-paint__icon" dangerouslySetInnerHTML={{ __html: backspaceSvg }} />
-        }
+        deleteIcon={<PinIcon icon={backspaceOutline} size={30} />}
         deleteLabel={text('deleteDigit')}
         mode="enter"
       />
@@ -82,6 +79,14 @@ export function FirstPaintFrames({ tables }: { tables: FirstPaintTables }) {
           <PinFrame text={textOf(code)} />
         </div>
       ))}
+      {/* While the app's own code or the countries are slow: the app's loading box, without words. */}
+      <div className="kst-first-paint__loading">
+        <div className="kst-loading-box">
+          <div className="kst-loading-indicator">
+            <LoadingDots />
+          </div>
+        </div>
+      </div>
     </div>
   );
 }

@@ -41,7 +41,7 @@ describe('renderFirstPaint', () => {
       expect(frame.querySelectorAll('.kst-pin-dot')).toHaveLength(4);
       expect(frame.querySelectorAll('.kst-pin-key--digit')).toHaveLength(10);
       // The delete key's icon is drawn in the markup, not by a script.
-      expect(frame.querySelector('.kst-first-paint__icon svg')).not.toBeNull();
+      expect(frame.querySelector('.kst-icon svg')).not.toBeNull();
     }
     expect(root.hasAttribute('inert')).toBe(true);
     expect(root.getAttribute('aria-hidden')).toBe('true');

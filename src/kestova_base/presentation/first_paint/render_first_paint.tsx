@@ -7,6 +7,9 @@ import loginPageCss from '../page/auth_wrapper/login_widgets/login_page.css?inli
 import loginEnterPhoneCss from '../page/auth_wrapper/login_enter_phone/login_enter_phone_page.css?inline';
 import pinLockPageCss from '../page/pinlock/pin_lock_page.css?inline';
 import screenLockCss from '../page/pinlock/widget/screen_lock.css?inline';
+import iconCss from '@platform/ionic/ion_icon.css?inline';
+import loadingIndicatorCss from '@platform/overlay/loading_indicator.css?inline';
+import loadingOverlayCss from '@platform/overlay/loading_overlay_view.css?inline';
 import framesCss from './first_paint_frames.css?inline';
 import { FirstPaintFrames, type FirstPaintTables } from './first_paint_frames';
 
@@ -35,6 +38,16 @@ function withoutLivePageIds(markup: string): string {
 export function renderFirstPaint(tables: FirstPaintTables = { fa, ps }): FirstPaint {
   return {
     markup: withoutLivePageIds(renderToStaticMarkup(<FirstPaintFrames tables={tables} />)),
-    css: [authFormCss, loginPageCss, loginEnterPhoneCss, pinLockPageCss, screenLockCss, framesCss].join('\n'),
+    css: [
+      authFormCss,
+      loginPageCss,
+      loginEnterPhoneCss,
+      pinLockPageCss,
+      screenLockCss,
+      iconCss,
+      loadingOverlayCss,
+      loadingIndicatorCss,
+      framesCss,
+    ].join('\n'),
   };
 }
