@@ -110,13 +110,17 @@ try {
   await pinPage.goto(url);
   await pinPage.getByTestId('screen-lock').waitFor();
   const pinScripts = await firstScreenScripts(pinPage);
+  // A cold start: the stores stay (the customer is signed in), the HTTP cache goes.
+  const cdp = await returning.newCDPSession(pinPage);
+  await cdp.send('Network.clearBrowserCache');
   await pinPage.close();
   const pinAudit = await lighthouse(url, {
     port: chrome.port,
     output: 'json',
     onlyCategories: ['performance'],
     formFactor: 'mobile',
-    // Keeps the signed-in customer's stores, so the audit opens on the PIN lock.
+    // Keeps the signed-in customer's stores, so the audit opens on the PIN lock (the cache is
+    // emptied above).
     disableStorageReset: true,
   });
   rows.push(['PIN lock (returning customer)', pinScripts, pinAudit.lhr]);

@@ -5,10 +5,11 @@ const firstPaint = {
   markup: '<div id="kst-first-paint"></div>',
   css: '.a {\n  color: red;\n}',
   headScript: 'run()',
+  pictures: ['assets/images/p.png'],
 };
 
 describe('firstPaintHtml', () => {
-  it('puts the frame first in the body, and the head script, font preloads and style sheet in the head', () => {
+  it('puts the frame first in the body; the head script, the picture and font preloads and the style sheet in the head', () => {
     const { html, tags } = firstPaintHtml(
       '<html><head></head><body class="x">\n<div id="root"></div></body></html>',
       firstPaint,
@@ -18,6 +19,11 @@ describe('firstPaintHtml', () => {
     expect(html).toMatch(/<body class="x">\s*<div id="kst-first-paint"><\/div>\s*<div id="root">/);
     expect(tags).toEqual([
       { tag: 'script', children: 'run()', injectTo: 'head' },
+      {
+        tag: 'link',
+        attrs: { rel: 'preload', href: '/app/assets/images/p.png', as: 'image', fetchpriority: 'high' },
+        injectTo: 'head',
+      },
       {
         tag: 'link',
         attrs: {
@@ -93,7 +99,7 @@ describe('afterFirstPaint', () => {
 });
 
 describe('frameFontFiles', () => {
-  it('picks the regular and bold Persian and Latin woff2 files of a build, once each', () => {
+  it('picks the regular and bold Persian woff2 files of a build, once each', () => {
     const bundle = Object.fromEntries(
       [
         'assets/vazirmatn-arabic-400-normal-AAA.woff2',
@@ -108,8 +114,6 @@ describe('frameFontFiles', () => {
     expect(frameFontFiles(bundle)).toEqual([
       'assets/vazirmatn-arabic-400-normal-AAA.woff2',
       'assets/vazirmatn-arabic-700-normal-BBB.woff2',
-      'assets/vazirmatn-latin-400-normal-CCC.woff2',
-      'assets/vazirmatn-latin-700-normal-DDD.woff2',
     ]);
     expect(frameFontFiles(undefined)).toEqual([]);
   });

@@ -2,15 +2,13 @@ import type { HtmlTagDescriptor } from 'vite';
 import type { FirstPaint } from './render_first_paint';
 
 /**
- * The font files the frames' texts use (Persian letters and the Latin subset's spaces and digits,
- * regular and bold). Fetched at once, so the texts are drawn in them and do not move when they
- * arrive.
+ * The font files the frames' texts use (Persian letters, regular and bold). Fetched at once, so
+ * the texts are drawn in them and do not move when they arrive. The Latin subset (the PIN keys'
+ * digits, in boxes of their own size) comes with the style sheet, after the picture.
  */
 const frameFonts = [
   /(^|\/)vazirmatn-arabic-400-normal-[\w-]+\.woff2$/,
   /(^|\/)vazirmatn-arabic-700-normal-[\w-]+\.woff2$/,
-  /(^|\/)vazirmatn-latin-400-normal-[\w-]+\.woff2$/,
-  /(^|\/)vazirmatn-latin-700-normal-[\w-]+\.woff2$/,
 ];
 
 /** The hashed names of the frames' fonts in a build; none while serving the sources. */
@@ -63,6 +61,12 @@ export function firstPaintHtml(
   if (!/<body[^>]*>/.test(html)) throw new Error('index.html has no <body> for the first paint');
   const tags: HtmlTagDescriptor[] = [
     { tag: 'script', children: firstPaint.headScript, injectTo: 'head' },
+    // The frames' largest element (the phone page's picture) is asked for before the fonts.
+    ...firstPaint.pictures.map<HtmlTagDescriptor>((picture) => ({
+      tag: 'link',
+      attrs: { rel: 'preload', href: `${base}${picture}`, as: 'image', fetchpriority: 'high' },
+      injectTo: 'head',
+    })),
     ...fonts.map<HtmlTagDescriptor>((file) => ({
       tag: 'link',
       attrs: { rel: 'preload', href: `${base}${file}`, as: 'font', type: 'font/woff2', crossorigin: '' },

@@ -11,6 +11,7 @@ import iconCss from '@platform/ionic/ion_icon.css?inline';
 import loadingIndicatorCss from '@platform/overlay/loading_indicator.css?inline';
 import loadingOverlayCss from '@platform/overlay/loading_overlay_view.css?inline';
 import framesCss from './first_paint_frames.css?inline';
+import { loginEnterPhonePicture } from '../page/auth_wrapper/login_enter_phone/login_enter_phone_parts';
 import { FirstPaintFrames, type FirstPaintTables } from './first_paint_frames';
 
 export interface FirstPaint {
@@ -18,6 +19,8 @@ export interface FirstPaint {
   readonly markup: string;
   /** The style sheets of the pages the frames copy, and the frames' own; for the page's head. */
   readonly css: string;
+  /** The pictures to ask for first (paths of the app's assets). */
+  readonly pictures: readonly string[];
 }
 
 /**
@@ -37,6 +40,7 @@ function withoutLivePageIds(markup: string): string {
 /** The first paint of index.html, made when the app is built. */
 export function renderFirstPaint(tables: FirstPaintTables = { fa, ps }): FirstPaint {
   return {
+    pictures: [loginEnterPhonePicture],
     markup: withoutLivePageIds(renderToStaticMarkup(<FirstPaintFrames tables={tables} />)),
     css: [
       authFormCss,

@@ -45,7 +45,13 @@ export function loginEnterPhoneParts({
     content: (
       <>
         <h1 className="kst-login-title">{texts.title}</h1>
-        <LoginPicture src={loginEnterPhonePicture} width={205} height={218} hidden={pictureHidden} />
+        <LoginPicture
+          src={loginEnterPhonePicture}
+          width={205}
+          height={218}
+          hidden={pictureHidden}
+          fetchPriority="high"
+        />
         <label className="kst-login-label" htmlFor="login_phone_field">
           {texts.label}
         </label>

@@ -7,10 +7,12 @@ export interface LoginPictureProps {
   readonly height: number;
   /** While the page's field has focus the picture makes room for the keyboard. */
   readonly hidden: boolean;
+  /** "high" for the picture that is the largest thing of a first screen. */
+  readonly fetchPriority?: 'high' | 'auto';
 }
 
 /** A page's picture that fades and shrinks away (300 ms) while its field has focus. */
-export function LoginPicture({ src, width, height, hidden }: LoginPictureProps) {
+export function LoginPicture({ src, width, height, hidden, fetchPriority }: LoginPictureProps) {
   return (
     <div
       className={`kst-login-picture${hidden ? ' kst-login-picture--hidden' : ''}`}
@@ -19,7 +21,7 @@ export function LoginPicture({ src, width, height, hidden }: LoginPictureProps) 
       data-testid="login_picture"
       data-hidden={hidden}
     >
-      <img src={assetPath(src)} alt="" width={width} height={height} />
+      <img src={assetPath(src)} alt="" width={width} height={height} fetchPriority={fetchPriority} />
     </div>
   );
 }
