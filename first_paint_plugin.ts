@@ -2,7 +2,12 @@ import { createServer, type Plugin, type ViteDevServer } from 'vite';
 import { ioniconsPlugin } from './ionicons_plugin';
 import { moduleAliases } from './module_aliases';
 import { firstPaintHeadScript } from './src/platform/first_paint/first_paint';
-import { firstPaintHtml, frameFontFiles } from './src/kestova_base/presentation/first_paint/first_paint_html';
+import {
+  firstPaintHtml,
+  frameFontFiles,
+  framePreloads,
+  inlineStyleSheet,
+} from './src/kestova_base/presentation/first_paint/first_paint_html';
 import type { FirstPaint } from './src/kestova_base/presentation/first_paint/render_first_paint';
 
 const renderModule = '/src/kestova_base/presentation/first_paint/render_first_paint.tsx';
@@ -52,8 +57,11 @@ export function firstPaintPlugin(): Plugin {
     transformIndexHtml: {
       order: 'post',
       async handler(html, ctx) {
-        const firstPaint = { ...(await render()), headScript: firstPaintHeadScript() };
-        return firstPaintHtml(html, firstPaint, frameFontFiles(ctx.bundle), base);
+        const rendered = await render();
+        const preloads = framePreloads(ctx.bundle, base, rendered.picture);
+        const firstPaint = { ...rendered, headScript: firstPaintHeadScript(preloads) };
+        const page = firstPaintHtml(html, firstPaint, frameFontFiles(ctx.bundle), base);
+        return { ...page, html: inlineStyleSheet(page.html, ctx.bundle, base) };
       },
     },
   };

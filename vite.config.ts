@@ -18,6 +18,10 @@ export default defineConfig({
   },
   build: {
     target: 'es2022',
+    // A module-preload link costs the main thread several milliseconds on a phone (the browser
+    // compiles the module as the link goes in), and a start inserts dozens: the chunks' imports
+    // fetch what they need themselves. The chunks' style sheets are still loaded with them.
+    modulePreload: false,
     sourcemap: false,
     rolldownOptions: {
       treeshake: {

@@ -106,4 +106,45 @@ describe('the first paint hints', () => {
     expect(() => dismissFirstPaint(doc)).not.toThrow();
     expect(() => dismissFirstPaint(undefined)).not.toThrow();
   });
+
+  it.each([
+    ['no hint', {}, ['/p.png', '/fa-400.woff2']],
+    ['the phone frame', { 'kst.firstScreen': 'phone' }, ['/p.png', '/fa-400.woff2']],
+    ['the PIN frame', { 'kst.firstScreen': 'pin' }, ['/fa-400.woff2', '/latin-400.woff2']],
+    ['a refusing storage', undefined, ['/p.png', '/fa-400.woff2']],
+  ])(
+    'asks for the files of the frame that shows with %s, and for none of the other',
+    (_what, stored, asked) => {
+      const added: Record<string, unknown>[] = [];
+      const page = {
+        documentElement: { lang: 'fa', setAttribute: () => undefined },
+        createElement: () => {
+          const link: Record<string, string> = {};
+          return Object.assign(link, {
+            setAttribute: (_name: string, value: string) => (link.priority = value),
+          });
+        },
+        head: { appendChild: (link: Record<string, unknown>) => added.push(link) },
+      };
+      const storage = stored === undefined ? refusingStorage : memoryStorage(stored);
+      const preloads = {
+        phone: [
+          { href: '/p.png', as: 'image' as const },
+          { href: '/fa-400.woff2', as: 'font' as const },
+        ],
+        pin: [
+          { href: '/fa-400.woff2', as: 'font' as const },
+          { href: '/latin-400.woff2', as: 'font' as const },
+        ],
+      };
+      new Function('document', 'localStorage', firstPaintHeadScript(preloads))(page, storage);
+      expect(added.map((link) => link.href)).toEqual(asked);
+      for (const link of added) {
+        expect(link.rel).toBe('preload');
+        // A picture at high priority; a font as the style sheet's own request will ask for it.
+        if (link.as === 'image') expect(link.priority).toBe('high');
+        else expect(link).toMatchObject({ as: 'font', type: 'font/woff2', crossOrigin: '' });
+      }
+    },
+  );
 });

@@ -75,18 +75,37 @@ export function writeLocaleHint(code: string, storage: HintStorage | undefined =
   if (oneOf(hintLocales, code) !== undefined) write(storage, localeHintKey, code);
 }
 
+/** A file the frame needs at once: its picture or a font of its texts. */
+export interface FramePreload {
+  readonly href: string;
+  readonly as: 'image' | 'font';
+}
+
+/** What each frame asks for before anything else. */
+export type FramePreloads = Readonly<Record<FirstScreen, readonly FramePreload[]>>;
+
 /**
  * The classic script that index.html runs in its head, before the body is parsed: it sets the
- * page's language and the frame's attribute from the hints, and only to the known values.
+ * page's language and the frame's attribute from the hints, and only to the known values. With
+ * `preloads`, it then asks for the files of the frame that shows (the phone frame's picture, its
+ * largest element, at high priority), and for none of the other's.
  */
-export function firstPaintHeadScript(): string {
+export function firstPaintHeadScript(preloads?: FramePreloads): string {
   const screens = JSON.stringify(firstScreens);
   const locales = JSON.stringify(hintLocales);
+  const preload =
+    preloads === undefined
+      ? ''
+      : `var q=f==="pin"?${JSON.stringify(preloads.pin)}:${JSON.stringify(preloads.phone)};` +
+        `for(var i=0;i<q.length;i++){var p=document.createElement("link");p.rel="preload";p.as=q[i].as;p.href=q[i].href;` +
+        `if(q[i].as==="font"){p.type="font/woff2";p.crossOrigin=""}else p.setAttribute("fetchpriority","high");` +
+        `document.head.appendChild(p)}`;
   return (
-    `(function(){try{var d=document.documentElement,s=localStorage,` +
-    `f=s.getItem(${JSON.stringify(firstScreenHintKey)}),l=s.getItem(${JSON.stringify(localeHintKey)});` +
+    `(function(){var f;try{var d=document.documentElement,s=localStorage,l;` +
+    `f=s.getItem(${JSON.stringify(firstScreenHintKey)});l=s.getItem(${JSON.stringify(localeHintKey)});` +
     `if(${locales}.indexOf(l)>=0)d.lang=l;` +
-    `if(${screens}.indexOf(f)>=0)d.setAttribute(${JSON.stringify(firstScreenAttribute)},f)}catch(e){}})();`
+    `if(${screens}.indexOf(f)>=0)d.setAttribute(${JSON.stringify(firstScreenAttribute)},f)}catch(e){}` +
+    `${preload}})();`
   );
 }
 

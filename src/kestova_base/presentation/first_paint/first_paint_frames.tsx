@@ -33,6 +33,7 @@ function PhoneFrame({ text }: { text: Text }) {
       />
     ),
     pictureHidden: false,
+    pictureLoading: 'lazy',
   });
   return (
     <LoginPageLayout className="kst-login-phone" bottom={parts.bottom}>

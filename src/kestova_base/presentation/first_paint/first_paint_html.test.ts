@@ -1,41 +1,38 @@
 import { describe, expect, it } from 'vitest';
-import { afterFirstPaint, firstPaintHtml, frameFontFiles, minifyCss } from './first_paint_html';
+import {
+  afterFirstPaint,
+  firstPaintHtml,
+  frameFontFiles,
+  framePreloads,
+  minifyCss,
+} from './first_paint_html';
 
 const firstPaint = {
   markup: '<div id="kst-first-paint"></div>',
   css: '.a {\n  color: red;\n}',
   headScript: 'run()',
-  pictures: ['assets/images/p.png'],
+  picture: 'assets/images/p.png',
 };
 
 describe('firstPaintHtml', () => {
-  it('puts the frame first in the body; the head script, the picture and font preloads and the style sheet in the head', () => {
+  it('puts the frame first in the body; the head script first in the head, the style sheet with the space faces after', () => {
     const { html, tags } = firstPaintHtml(
       '<html><head></head><body class="x">\n<div id="root"></div></body></html>',
       firstPaint,
-      ['assets/f-1.woff2'],
+      ['assets/vazirmatn-arabic-400-normal-A.woff2'],
       '/app/',
     );
     expect(html).toMatch(/<body class="x">\s*<div id="kst-first-paint"><\/div>\s*<div id="root">/);
     expect(tags).toEqual([
-      { tag: 'script', children: 'run()', injectTo: 'head' },
+      { tag: 'script', children: 'run()', injectTo: 'head-prepend' },
       {
-        tag: 'link',
-        attrs: { rel: 'preload', href: '/app/assets/images/p.png', as: 'image', fetchpriority: 'high' },
+        tag: 'style',
+        children:
+          '@font-face{font-family:Vazirmatn;font-style:normal;font-display:swap;font-weight:400;' +
+          'src:url(/app/assets/vazirmatn-arabic-400-normal-A.woff2) format("woff2");unicode-range:U+0020,U+00A0}' +
+          '.a{color:red}',
         injectTo: 'head',
       },
-      {
-        tag: 'link',
-        attrs: {
-          rel: 'preload',
-          href: '/app/assets/f-1.woff2',
-          as: 'font',
-          type: 'font/woff2',
-          crossorigin: '',
-        },
-        injectTo: 'head',
-      },
-      { tag: 'style', children: '.a{color:red}', injectTo: 'head' },
     ]);
   });
 
@@ -98,24 +95,40 @@ describe('afterFirstPaint', () => {
   });
 });
 
-describe('frameFontFiles', () => {
-  it('picks the regular and bold Persian woff2 files of a build, once each', () => {
-    const bundle = Object.fromEntries(
-      [
-        'assets/vazirmatn-arabic-400-normal-AAA.woff2',
-        'assets/vazirmatn-arabic-400-normal-AAA.woff',
-        'assets/vazirmatn-arabic-700-normal-BBB.woff2',
-        'assets/vazirmatn-latin-400-normal-CCC.woff2',
-        'assets/vazirmatn-latin-700-normal-DDD.woff2',
-        'assets/vazirmatn-latin-ext-400-normal-EEE.woff2',
-        'assets/index-FFF.js',
-      ].map((name) => [name, {}]),
-    );
+describe('the frames\u2019 files', () => {
+  const bundle = Object.fromEntries(
+    [
+      'assets/vazirmatn-arabic-400-normal-AAA.woff2',
+      'assets/vazirmatn-arabic-400-normal-AAA.woff',
+      'assets/vazirmatn-arabic-700-normal-BBB.woff2',
+      'assets/vazirmatn-latin-400-normal-CCC.woff2',
+      'assets/vazirmatn-latin-700-normal-DDD.woff2',
+      'assets/vazirmatn-latin-ext-400-normal-EEE.woff2',
+      'assets/index-FFF.js',
+    ].map((name) => [name, {}]),
+  );
+
+  it('are the Persian regular and bold woff2 of a build, and none while serving the sources', () => {
     expect(frameFontFiles(bundle)).toEqual([
       'assets/vazirmatn-arabic-400-normal-AAA.woff2',
       'assets/vazirmatn-arabic-700-normal-BBB.woff2',
     ]);
     expect(frameFontFiles(undefined)).toEqual([]);
+  });
+
+  it('are asked for per frame: the picture and Persian fonts for the phone, Persian and Latin regular for the PIN', () => {
+    expect(framePreloads(bundle, '/', 'assets/images/p.png')).toEqual({
+      phone: [
+        { href: '/assets/images/p.png', as: 'image' },
+        { href: '/assets/vazirmatn-arabic-400-normal-AAA.woff2', as: 'font' },
+        { href: '/assets/vazirmatn-arabic-700-normal-BBB.woff2', as: 'font' },
+      ],
+      pin: [
+        { href: '/assets/vazirmatn-arabic-400-normal-AAA.woff2', as: 'font' },
+        { href: '/assets/vazirmatn-latin-400-normal-CCC.woff2', as: 'font' },
+      ],
+    });
+    expect(framePreloads(undefined, '/', 'assets/images/p.png').pin).toEqual([]);
   });
 });
 

@@ -19,8 +19,8 @@ export interface FirstPaint {
   readonly markup: string;
   /** The style sheets of the pages the frames copy, and the frames' own; for the page's head. */
   readonly css: string;
-  /** The pictures to ask for first (paths of the app's assets). */
-  readonly pictures: readonly string[];
+  /** The phone frame's picture, to ask for first (a path of the app's assets). */
+  readonly picture: string;
 }
 
 /**
@@ -40,7 +40,7 @@ function withoutLivePageIds(markup: string): string {
 /** The first paint of index.html, made when the app is built. */
 export function renderFirstPaint(tables: FirstPaintTables = { fa, ps }): FirstPaint {
   return {
-    pictures: [loginEnterPhonePicture],
+    picture: loginEnterPhonePicture,
     markup: withoutLivePageIds(renderToStaticMarkup(<FirstPaintFrames tables={tables} />)),
     css: [
       authFormCss,

@@ -16,6 +16,8 @@ export interface LoginEnterPhonePartsProps {
   /** The number's field, with the label's id "login_phone_field". */
   readonly field: ReactNode;
   readonly pictureHidden: boolean;
+  /** "lazy" in the static frame: a frame that is not shown must not fetch it. */
+  readonly pictureLoading?: 'lazy';
   readonly onContacts?: () => void;
   readonly onEnter?: () => void;
   readonly onOpenRules?: () => void;
@@ -36,6 +38,7 @@ export function loginEnterPhoneParts({
   texts,
   field,
   pictureHidden,
+  pictureLoading,
   onContacts,
   onEnter,
   onOpenRules,
@@ -51,6 +54,7 @@ export function loginEnterPhoneParts({
           height={218}
           hidden={pictureHidden}
           fetchPriority="high"
+          loading={pictureLoading}
         />
         <label className="kst-login-label" htmlFor="login_phone_field">
           {texts.label}

@@ -9,10 +9,11 @@ export interface LoginPictureProps {
   readonly hidden: boolean;
   /** "high" for the picture that is the largest thing of a first screen. */
   readonly fetchPriority?: 'high' | 'auto';
+  readonly loading?: 'lazy';
 }
 
 /** A page's picture that fades and shrinks away (300 ms) while its field has focus. */
-export function LoginPicture({ src, width, height, hidden, fetchPriority }: LoginPictureProps) {
+export function LoginPicture({ src, width, height, hidden, fetchPriority, loading }: LoginPictureProps) {
   return (
     <div
       className={`kst-login-picture${hidden ? ' kst-login-picture--hidden' : ''}`}
@@ -21,7 +22,14 @@ export function LoginPicture({ src, width, height, hidden, fetchPriority }: Logi
       data-testid="login_picture"
       data-hidden={hidden}
     >
-      <img src={assetPath(src)} alt="" width={width} height={height} fetchPriority={fetchPriority} />
+      <img
+        src={assetPath(src)}
+        alt=""
+        width={width}
+        height={height}
+        fetchPriority={fetchPriority}
+        loading={loading}
+      />
     </div>
   );
 }
