@@ -1,5 +1,5 @@
 import type { FileStore } from '../files/file_store';
-import { lazyService } from '../locator/lazy_service';
+import { lazyService, loadOnce } from '../locator/lazy_service';
 import type { CameraPreview } from './camera_preview';
 import type { ImageCompressor } from './image_compressor';
 import type { ImagePicker } from './image_picker';
@@ -13,14 +13,7 @@ export type { CameraServices };
  * when a flow first takes or picks a picture, never by the first screen.
  */
 export function createCameraServices(files: FileStore): CameraServices {
-  let made: Promise<CameraServices> | undefined;
-  const load = () =>
-    (made ??= import('./make_camera_services')
-      .then((m) => m.makeCameraServices(files))
-      .catch((error) => {
-        made = undefined;
-        throw error;
-      }));
+  const load = loadOnce(() => import('./make_camera_services').then((m) => m.makeCameraServices(files)));
   return {
     cameraPreview: lazyService<CameraPreview>(() => load().then((s) => s.cameraPreview)),
     imageCompressor: lazyService<ImageCompressor>(() => load().then((s) => s.imageCompressor)),

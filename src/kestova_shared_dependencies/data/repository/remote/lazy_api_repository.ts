@@ -1,3 +1,4 @@
+import { loadOnce } from '@platform/locator/lazy_service';
 import { dataNotSet } from '../../../domain/model/repo/data_state';
 import { debugPrintException } from '../../../util/debug_print_exception';
 import type { DataStateInterceptor } from './data_state_interceptor';
@@ -15,22 +16,16 @@ interface InterceptedRepository {
  * fetches again.
  */
 export function lazyApiRepository<T extends InterceptedRepository>(load: () => Promise<T>): T {
-  let loading: Promise<T> | undefined;
   let loaded: T | undefined;
   const held: DataStateInterceptor[] = [];
-  const real = (): Promise<T> =>
-    (loading ??= load().then(
-      (repository) => {
-        for (const interceptor of held) repository.addDataStateInterceptor(interceptor);
-        held.length = 0;
-        loaded = repository;
-        return repository;
-      },
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    ));
+  const real = loadOnce(() =>
+    load().then((repository) => {
+      for (const interceptor of held) repository.addDataStateInterceptor(interceptor);
+      held.length = 0;
+      loaded = repository;
+      return repository;
+    }),
+  );
   return new Proxy({} as T, {
     get: (_target, property) => {
       if (property === 'addDataStateInterceptor') {
