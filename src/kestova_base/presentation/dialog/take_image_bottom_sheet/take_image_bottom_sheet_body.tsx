@@ -6,15 +6,13 @@ import { useTranslation } from 'react-i18next';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { createObjectUrl, revokeObjectUrl } from '@platform/blob/object_url';
 import type { CameraLens } from '@platform/camera/camera_lens';
-import type { CameraPreviewSession } from '@platform/camera/camera_preview';
+import { useCameraPreview } from '@platform/camera/use_camera_preview';
 import { cameraPhotoCompression } from '@platform/camera/image_compressor';
 import { compressedPathOf, photoFolder, photoPathAt } from '@platform/camera/photo_paths';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import { useLoadingOverlay } from '@platform/overlay/loading_overlay_context';
 import type { TakeImageServices } from './take_image_services';
 import './take_image_bottom_sheet.css';
-
-type CameraStatus = 'starting' | 'ready' | 'failed';
 
 export interface TakeImageBottomSheetBodyProps {
   readonly lens: CameraLens;
@@ -30,38 +28,11 @@ export function TakeImageBottomSheetBody({ lens, services }: TakeImageBottomShee
   const { t } = useTranslation();
   const { close } = useRouteEntry();
   const overlay = useLoadingOverlay();
-  const videoRef = useRef<HTMLVideoElement>(null);
-  const session = useRef<CameraPreviewSession | undefined>(undefined);
+  const { videoRef, session, status } = useCameraPreview(services.camera, lens, debugPrintException);
   const capturedPath = useRef<string | undefined>(undefined);
   const busy = useRef(false);
-  const [status, setStatus] = useState<CameraStatus>('starting');
   const [thumbnail, setThumbnail] = useState<string | undefined>(undefined);
   const [viewing, setViewing] = useState(false);
-
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    let live = true;
-    services.camera.start(video, lens).then(
-      (started) => {
-        if (!live) {
-          started.stop();
-          return;
-        }
-        session.current = started;
-        setStatus('ready');
-      },
-      (error: unknown) => {
-        debugPrintException(error);
-        if (live) setStatus('failed');
-      },
-    );
-    return () => {
-      live = false;
-      session.current?.stop();
-      session.current = undefined;
-    };
-  }, [lens, services]);
 
   // An uncompressed photo left behind (a failed compression, then the sheet was closed) goes too.
   useEffect(

@@ -1,16 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
-import type { CameraPreview, CameraPreviewSession } from '@platform/camera/camera_preview';
+import type { CameraPreview } from '@platform/camera/camera_preview';
+import { useCameraPreview } from '@platform/camera/use_camera_preview';
 import { useLoadingOverlay } from '@platform/overlay/loading_overlay_context';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
 import type { ViewContext } from '@platform/navigation/view_context';
 import type { CardActionLog, CardIdentityValues, CardRequestValues } from './card_request_values';
 import { PassportPhotoFiles, type PassportPhotoServices } from './passport_photo_files';
 import '../card_request_sheets.css';
-
-type CameraStatus = 'starting' | 'ready' | 'failed';
 
 export interface TakePassportImageServices extends PassportPhotoServices {
   readonly camera: CameraPreview;
@@ -36,36 +35,8 @@ export function TakePassportImageBottomSheetBody({
   const { t } = useTranslation();
   const getContext = useViewContextGetter();
   const overlay = useLoadingOverlay();
-  const videoRef = useRef<HTMLVideoElement>(null);
-  const session = useRef<CameraPreviewSession | undefined>(undefined);
+  const { videoRef, session, status } = useCameraPreview(services.camera, 'back', debugPrintException);
   const [files] = useState(() => new PassportPhotoFiles(services));
-  const [status, setStatus] = useState<CameraStatus>('starting');
-
-  useEffect(() => {
-    const video = videoRef.current;
-    if (!video) return;
-    let live = true;
-    services.camera.start(video, 'back').then(
-      (started) => {
-        if (!live) {
-          started.stop();
-          return;
-        }
-        session.current = started;
-        setStatus('ready');
-      },
-      (error: unknown) => {
-        // A refused or missing camera: the gallery still works.
-        debugPrintException(error);
-        if (live) setStatus('failed');
-      },
-    );
-    return () => {
-      live = false;
-      session.current?.stop();
-      session.current = undefined;
-    };
-  }, [services]);
 
   useEffect(() => () => void files.discardAll(), [files]);
 
