@@ -3,6 +3,7 @@ import { DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
 import { fa } from '../src/kestova_localization/translations/fa';
 import { createPin, route, rootRoute, signInAsVerifiedCustomer, typePin } from './customer_steps';
 import { test, expect } from './fixtures';
+import { storedState } from './stored_state';
 
 const PIN = '1234';
 const TEHRAN = { latitude: 35.6892, longitude: 51.389 };
@@ -20,7 +21,11 @@ test.describe('the card tab', () => {
     await context.setGeolocation(TEHRAN);
   });
 
-  test('shows the demo card face, and the hidden balance survives a reload', async ({ page, sandbox }) => {
+  test('shows the demo card face, and the hidden balance survives a reload, 20 times in a row', async ({
+    page,
+    sandbox,
+  }) => {
+    test.setTimeout(180_000);
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, PIN);
     const card = await openCardTab(page);
@@ -33,15 +38,25 @@ test.describe('the card tab', () => {
     await expect(page.getByText('4821')).toHaveCount(0);
     await expect(card.getByTestId('card_tile_deactivation')).toBeVisible();
 
-    await face.getByTestId('card_detail_balance').click();
-    await expect(face.getByTestId('card_detail_balance')).toContainText('******');
+    // A reload as soon as the choice is on screen, once its write has landed, 20 times in a row.
+    let shownCard = card;
+    for (let round = 1; round <= 20; round++) {
+      const hidden = round % 2 === 1;
+      const balance = shownCard.getByTestId('card_detail').getByTestId('card_detail_balance');
+      await balance.click();
+      if (hidden) await expect(balance).toContainText('******');
+      else await expect(balance).not.toContainText('******');
+      await expect.poll(() => storedState(page, 'HideCardBalanceCubit')).toEqual({ value: hidden });
 
-    await page.reload();
-    await expect(route(page, 'PinLockRoute')).toBeVisible();
-    await typePin(page, PIN);
-    await expect(rootRoute(page, 'HomeRoute')).toBeVisible();
-    const again = await openCardTab(page);
-    await expect(again.getByTestId('card_detail_balance')).toContainText('******');
+      await page.reload();
+      await expect(route(page, 'PinLockRoute')).toBeVisible();
+      await typePin(page, PIN);
+      await expect(rootRoute(page, 'HomeRoute')).toBeVisible();
+      shownCard = await openCardTab(page);
+      const again = shownCard.getByTestId('card_detail').getByTestId('card_detail_balance');
+      if (hidden) await expect(again, `round ${round}`).toContainText('******');
+      else await expect(again, `round ${round}`).not.toContainText('******');
+    }
   });
 
   test('"صدور کارت", the description, "تایید", the data sheet with the profile, back and home', async ({

@@ -9,6 +9,7 @@ import {
   typePin,
 } from './customer_steps';
 import { test, expect } from './fixtures';
+import { storedState } from './stored_state';
 
 const PIN = '1234';
 const TEHRAN = { latitude: 35.6892, longitude: 51.389 };
@@ -35,19 +36,30 @@ async function startTopUp(page: Page, toman: string, button: 'pay_by_me' | 'pay_
 }
 
 test.describe('wallet', () => {
-  test('home shows the sandbox wallet, and hiding the balance survives a reload', async ({
+  test('home shows the sandbox wallet, and hiding the balance survives a reload, 20 times in a row', async ({
+    context,
     page,
     sandbox,
   }) => {
-    await signInToHome(page, sandbox, PIN);
+    test.setTimeout(180_000);
+    // No home start asks for a permission, so nothing covers the balance between the rounds.
+    await context.grantPermissions(['geolocation', 'notifications']);
+    await context.setGeolocation(TEHRAN);
+    await signInAsVerifiedCustomer(page, sandbox);
+    await createPin(page, PIN);
     await expect(mainCard(page).getByTestId('wallet_balance')).toHaveText(shown(startToman));
     await expect(mainCard(page).getByTestId('wallet_number')).toHaveText('3004  0200  10');
 
-    await mainCard(page).getByTestId('wallet_balance_pill').click();
-    await expect(mainCard(page).getByTestId('wallet_balance')).toHaveText('******');
-    await page.reload();
-    await unlock(page);
-    await expect(mainCard(page).getByTestId('wallet_balance')).toHaveText('******');
+    for (let round = 1; round <= 20; round++) {
+      const hidden = round % 2 === 1;
+      await mainCard(page).getByTestId('wallet_balance_pill').click();
+      const balance = hidden ? '******' : shown(startToman);
+      await expect(mainCard(page).getByTestId('wallet_balance')).toHaveText(balance);
+      await expect.poll(() => storedState(page, 'HideWalletBalanceCubit')).toEqual({ value: hidden });
+      await page.reload();
+      await unlock(page);
+      await expect(mainCard(page).getByTestId('wallet_balance'), `round ${round}`).toHaveText(balance);
+    }
   });
 
   test('a top-up of 1,500 toman paid on this phone raises the balance by 1,500 once', async ({

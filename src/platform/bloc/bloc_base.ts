@@ -38,9 +38,11 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
     if (this._persistence && !this._store) {
       throw new Error(`${this._name}: no persisted-state store is set; call setPersistedStateStore first`);
     }
-    this._state = this._hydrate(initialState);
-    // Written back at once so that an unreadable entry is replaced by a readable one.
-    this._write(this._state);
+    const { state, stale } = this._hydrate(initialState);
+    this._state = state;
+    // An unreadable entry is replaced by a readable one at once. A missing or current entry is
+    // left alone: writing it again would only hold up the holder's first real change.
+    if (stale) this._write(state);
   }
 
   get state(): S {
@@ -101,23 +103,33 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
     return Promise.all([...this._pending]).then(() => undefined);
   }
 
-  private _hydrate(initialState: S): S {
+  /** The stored state, or the initial one; `stale` when the entry is there but not as it would be written. */
+  private _hydrate(initialState: S): { state: S; stale: boolean } {
     const store = this._store;
     const persistence = this._persistence;
-    if (!store || !persistence) return initialState;
+    if (!store || !persistence) return { state: initialState, stale: false };
     let json: unknown;
     try {
       json = store.read(persistence.name);
     } catch {
-      return initialState;
+      return { state: initialState, stale: true };
     }
-    if (json === undefined || json === null) return initialState;
+    if (json === undefined) return { state: initialState, stale: false };
+    if (json === null) return { state: initialState, stale: true };
+    let state: S;
     try {
-      return persistence.fromJson(json);
+      state = persistence.fromJson(json);
     } catch {
       console.warn(`${this._name}: stored state is unreadable; starting from the initial state`);
-      return initialState;
+      return { state: initialState, stale: true };
     }
+    let current: boolean;
+    try {
+      current = valueEquals(json, persistence.toJson(state));
+    } catch {
+      current = false;
+    }
+    return { state, stale: !current };
   }
 
   private _write(state: S): void {

@@ -1,8 +1,8 @@
 import { AesGcmBox, isSealedValue } from './aes_gcm_box';
 import { requestResult, transactionDone } from './idb_helpers';
 import { KestovaDbConnection, PERSISTED_STATES_OBJECT_STORE } from './kestova_db';
+import { LatestWritePerName } from './latest_write_per_name';
 import type { PersistedStateStore } from './persisted_state_store';
-import { SerialQueue } from './serial_queue';
 
 export interface IndexedDbPersistedStateStoreOptions {
   /** Only tests pass another database name. */
@@ -12,11 +12,12 @@ export interface IndexedDbPersistedStateStoreOptions {
 /**
  * Persisted states on IndexedDB, encrypted like the secure store (they hold personal data such
  * as names and recent numbers). All entries are decrypted into memory when the store opens, so
- * `read` is synchronous; writes reach memory at once and the database in the order given.
+ * `read` is synchronous; writes reach memory at once and the database promptly, the latest value
+ * of each entry winning.
  */
 export class IndexedDbPersistedStateStore implements PersistedStateStore {
   private readonly _entries = new Map<string, string>();
-  private readonly _queue = new SerialQueue();
+  private readonly _writes = new LatestWritePerName();
 
   private constructor(
     private readonly _connection: KestovaDbConnection,
@@ -42,7 +43,7 @@ export class IndexedDbPersistedStateStore implements PersistedStateStore {
     const text = JSON.stringify(json);
     if (text === undefined) return this.delete(name);
     this._entries.set(name, text);
-    return this._queue.run(async () => {
+    return this._writes.run(name, async () => {
       const sealed = await this._box.seal(text, slot(name));
       const tx = (await this._connection.get()).transaction(PERSISTED_STATES_OBJECT_STORE, 'readwrite');
       tx.objectStore(PERSISTED_STATES_OBJECT_STORE).put(sealed, name);
@@ -56,7 +57,7 @@ export class IndexedDbPersistedStateStore implements PersistedStateStore {
 
   delete(name: string): Promise<void> {
     this._entries.delete(name);
-    return this._queue.run(async () => {
+    return this._writes.run(name, async () => {
       const tx = (await this._connection.get()).transaction(PERSISTED_STATES_OBJECT_STORE, 'readwrite');
       tx.objectStore(PERSISTED_STATES_OBJECT_STORE).delete(name);
       await transactionDone(tx);

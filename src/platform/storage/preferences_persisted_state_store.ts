@@ -1,11 +1,11 @@
 import type { PreferencesPlugin } from '@capacitor/preferences';
 import { AesGcmBox } from './aes_gcm_box';
 import { KeystoreSecureStore } from './keystore_secure_store';
+import { LatestWritePerName } from './latest_write_per_name';
 import type { PersistedStateStore } from './persisted_state_store';
 import { loadOrCreatePersistedStatesKey } from './persisted_states_key';
 import type { SecureStore } from './secure_store';
 import { sealedValueFromText, sealedValueToText } from './sealed_value_text';
-import { SerialQueue } from './serial_queue';
 
 /** Persisted-state entries carry this prefix in Preferences, which the settings share. */
 const KEY_PREFIX = 'state.';
@@ -15,11 +15,11 @@ const KEY_PREFIX = 'state.';
  * personal data, the identity number among them, so each entry is encrypted with AES-GCM under a
  * key kept in the Keystore-backed secure store and bound to its Preferences key. All entries are
  * decrypted into memory when the store opens so that `read` is synchronous; writes reach memory
- * at once and Preferences in the order given.
+ * at once and Preferences promptly, the latest value of each entry winning.
  */
 export class PreferencesPersistedStateStore implements PersistedStateStore {
   private readonly _entries = new Map<string, string>();
-  private readonly _queue = new SerialQueue();
+  private readonly _writes = new LatestWritePerName();
 
   private constructor(
     private readonly _preferences: PreferencesPlugin,
@@ -50,7 +50,7 @@ export class PreferencesPersistedStateStore implements PersistedStateStore {
     const text = JSON.stringify(json);
     if (text === undefined) return this.delete(name);
     this._entries.set(name, text);
-    return this._queue.run(async () => {
+    return this._writes.run(name, async () => {
       const key = KEY_PREFIX + name;
       const sealed = await this._box.seal(text, key);
       await this._preferences.set({ key, value: sealedValueToText(sealed) });
@@ -63,7 +63,7 @@ export class PreferencesPersistedStateStore implements PersistedStateStore {
 
   delete(name: string): Promise<void> {
     this._entries.delete(name);
-    return this._queue.run(() => this._preferences.remove({ key: KEY_PREFIX + name }));
+    return this._writes.run(name, () => this._preferences.remove({ key: KEY_PREFIX + name }));
   }
 
   private async _loadAll(): Promise<void> {
