@@ -38,11 +38,9 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
     if (this._persistence && !this._store) {
       throw new Error(`${this._name}: no persisted-state store is set; call setPersistedStateStore first`);
     }
-    const { state, stale } = this._hydrate(initialState);
-    this._state = state;
-    // An unreadable entry is replaced by a readable one at once. A missing or current entry is
-    // left alone: writing it again would only hold up the holder's first real change.
-    if (stale) this._write(state);
+    this._state = this._hydrate(initialState);
+    // Written back at once so that an unreadable entry is replaced by a readable one.
+    this._write(this._state);
   }
 
   get state(): S {
@@ -103,33 +101,23 @@ export abstract class BlocBase<S> implements StateStreamable<S> {
     return Promise.all([...this._pending]).then(() => undefined);
   }
 
-  /** The stored state, or the initial one; `stale` when the entry is there but not as it would be written. */
-  private _hydrate(initialState: S): { state: S; stale: boolean } {
+  private _hydrate(initialState: S): S {
     const store = this._store;
     const persistence = this._persistence;
-    if (!store || !persistence) return { state: initialState, stale: false };
+    if (!store || !persistence) return initialState;
     let json: unknown;
     try {
       json = store.read(persistence.name);
     } catch {
-      return { state: initialState, stale: true };
+      return initialState;
     }
-    if (json === undefined) return { state: initialState, stale: false };
-    if (json === null) return { state: initialState, stale: true };
-    let state: S;
+    if (json === undefined || json === null) return initialState;
     try {
-      state = persistence.fromJson(json);
+      return persistence.fromJson(json);
     } catch {
       console.warn(`${this._name}: stored state is unreadable; starting from the initial state`);
-      return { state: initialState, stale: true };
+      return initialState;
     }
-    let current: boolean;
-    try {
-      current = valueEquals(json, persistence.toJson(state));
-    } catch {
-      current = false;
-    }
-    return { state, stale: !current };
   }
 
   private _write(state: S): void {

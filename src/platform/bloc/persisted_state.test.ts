@@ -78,6 +78,7 @@ describe('persisted state', () => {
   }
 
   it.each([
+    ['missing', undefined, false],
     ['null', null, false],
     ['unreadable by the store', { page: 'code' }, true],
     ['rejected by fromJson', { page: 'elsewhere', phone: '912' }, false],
@@ -92,15 +93,6 @@ describe('persisted state', () => {
     vi.restoreAllMocks();
   });
 
-  it.each([
-    ['missing', undefined],
-    ['as it would be written', { page: 'code', phone: '9120000000' }],
-  ])('an entry that is %s is not written at construction', async (_name, entry) => {
-    const store = storeWith(entry);
-    await new FlowBloc().close();
-    expect(store.writes).toEqual([]);
-  });
-
   it('a readable entry becomes the state; every later state is written, equal ones are not', async () => {
     const store = storeWith({ page: 'code', phone: '9120000000' });
     const bloc = new FlowBloc();
@@ -110,6 +102,7 @@ describe('persisted state', () => {
     bloc.add(new SetPhoneEvent('9122222222'));
     await bloc.close();
     expect(store.writes.map(([, json]) => (json as { phone: string }).phone)).toEqual([
+      '9120000000',
       '9121111111',
       '9122222222',
     ]);
