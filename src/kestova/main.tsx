@@ -11,9 +11,11 @@ import { initKestovaLocalization } from '@kestova_localization/kestova_localizat
 import { locator } from '@kestova_shared_dependencies/locator';
 import {
   ApiRepositoryToken,
+  FileStoreToken,
   PersistedStateStoreToken,
   PrefsRepositoryToken,
 } from '@kestova_shared_dependencies/locator_tokens';
+import { registerCustomerFileFolders } from '@kestova_base/presentation/page/auth_wrapper/left_over_files/customer_file_folders';
 import { TokenType } from '@kestova_shared_dependencies/domain/model/repo/token_type';
 import { AuthDataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
 import { startAppLinkListener } from '@kestova_shared_dependencies/util/app_links';
@@ -33,6 +35,7 @@ import { startAnalytics } from '@kestova_shared_dependencies/util/analytics/star
 import { showStartUpFailure } from './show_start_up_failure';
 import { scheduleIdleLoad } from '@platform/idle/idle_loads';
 import { loadLoadingAnimation } from '@platform/overlay/loading_indicator';
+import { registeredLogoutStores } from '@kestova_shared_dependencies/util/registered_logout_stores';
 
 const crashReporter = appCrashReporter();
 
@@ -42,6 +45,20 @@ async function startPushMessaging(): Promise<void> {
     import('@kestova_shared_dependencies/util/push/default_push_messaging_dependencies'),
   ]);
   await initPushMessaging(defaultPushMessagingDependencies());
+}
+
+/** Files made before this moment belong to an earlier run. */
+const startedAt = Date.now();
+
+async function sweepLeftOverFiles(since: number): Promise<void> {
+  try {
+    const { sweepLeftOverFiles: sweep } = await import(
+      '@kestova_base/presentation/page/auth_wrapper/left_over_files/sweep_left_over_files'
+    );
+    await sweep(locator.get(FileStoreToken), locator.get(PersistedStateStoreToken), since);
+  } catch (error) {
+    debugPrintException(error);
+  }
 }
 
 async function main(): Promise<void> {
@@ -62,6 +79,9 @@ async function main(): Promise<void> {
 
   await initKestovaLocalization({ storedLocale: settings.getString('locale') });
   await initializeSharedDependencies(settings);
+  registerCustomerFileFolders();
+  // Documents that a killed or crashed run left behind go once the first screen is up.
+  scheduleIdleLoad(() => sweepLeftOverFiles(startedAt));
   if (locator.get(PrefsRepositoryToken).getTokenType() !== TokenType.valid) preloadLoginEnterPhonePage();
   links.deliverHeldLinks();
 
@@ -75,7 +95,7 @@ async function main(): Promise<void> {
     new AuthDataStateInterceptor(
       { resetToSignIn: () => appRouter.replaceAll([AuthWrapperRoute()]) },
       locator.get(PrefsRepositoryToken),
-      { persistedStateStore: locator.get(PersistedStateStoreToken), settingsStore: settings },
+      registeredLogoutStores(),
     ),
   );
 

@@ -1,5 +1,6 @@
-import type { DataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/data_state_interceptor';
+import { lazyApiRepository } from '@kestova_shared_dependencies/data/repository/remote/lazy_api_repository';
 import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
+import { loadOnce } from '@platform/locator/lazy_service';
 import type { PersistedStateStore } from '@platform/storage/persisted_state_store';
 import type { PaymentApiRepository } from './domain/repository/payment_api_repository';
 import type { PaymentPrefsRepository } from './domain/repository/payment_prefs_repository';
@@ -13,46 +14,26 @@ interface LoadedRepositories {
  * The payment repositories as start-up registers them: stand-ins whose code (the client, its
  * models and readers) is fetched on first use, so the first screen loads none of it. The home
  * start calls `load()` before it makes its holders, so the synchronous reads of the preferences
- * find the real repository in place.
+ * find the real repository in place. A fetch that fails (offline) is forgotten: the next home
+ * start or call fetches again.
  */
 export class LazyPaymentRepositories {
-  private _loading: Promise<LoadedRepositories> | undefined;
   private _loaded: LoadedRepositories | undefined;
-  private readonly _heldInterceptors: DataStateInterceptor[] = [];
 
   constructor(
     private readonly _shared: () => { prefs: PrefsRepository; persistedStateStore: PersistedStateStore },
   ) {}
 
-  load(): Promise<LoadedRepositories> {
-    this._loading ??= import('./data/repository/make_payment_repositories').then(
-      ({ makePaymentRepositories }) => {
-        const made = makePaymentRepositories(this._shared());
-        const loaded = { paymentApi: made.paymentApi(), paymentPrefs: made.paymentPrefs() };
-        for (const interceptor of this._heldInterceptors)
-          loaded.paymentApi.addDataStateInterceptor(interceptor);
-        this._loaded = loaded;
-        return loaded;
-      },
-    );
-    return this._loading;
-  }
+  readonly load: () => Promise<LoadedRepositories> = loadOnce(() =>
+    import('./data/repository/make_payment_repositories').then(({ makePaymentRepositories }) => {
+      const made = makePaymentRepositories(this._shared());
+      this._loaded = { paymentApi: made.paymentApi(), paymentPrefs: made.paymentPrefs() };
+      return this._loaded;
+    }),
+  );
 
-  /** Every operation waits for the real client, then runs there; the interceptors are held until then. */
-  readonly paymentApi: PaymentApiRepository = new Proxy({} as PaymentApiRepository, {
-    get: (_target, property: keyof PaymentApiRepository) => {
-      if (property === 'addDataStateInterceptor') {
-        return (interceptor: DataStateInterceptor) => {
-          if (this._loaded) this._loaded.paymentApi.addDataStateInterceptor(interceptor);
-          else this._heldInterceptors.push(interceptor);
-        };
-      }
-      return (...args: unknown[]) =>
-        this.load().then(({ paymentApi }) =>
-          (paymentApi[property] as (...a: unknown[]) => Promise<unknown>).apply(paymentApi, args),
-        );
-    },
-  });
+  /** Like the core client's stand-in: it holds the interceptors until the client is there. */
+  readonly paymentApi: PaymentApiRepository = lazyApiRepository(() => this.load().then((r) => r.paymentApi));
 
   readonly paymentPrefs: PaymentPrefsRepository = {
     setLastSentCardRequest: (model) => this.load().then((r) => r.paymentPrefs.setLastSentCardRequest(model)),

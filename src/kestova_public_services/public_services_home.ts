@@ -4,13 +4,11 @@ import { apiHostSetting } from '@kestova_shared_dependencies/data/repository/rem
 import { AuthDataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
 import { locator } from '@kestova_shared_dependencies/locator';
 import {
-  PersistedStateStoreToken,
   PrefsRepositoryToken,
-  SettingsStoreToken,
 } from '@kestova_shared_dependencies/locator_tokens';
 import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
+import { SessionHolders } from '@kestova_shared_dependencies/util/session_holders';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { PublicServicesApiRepositoryImpl } from './data/repository/remote/public_services_api_repository_impl';
 import { BuyChargeBloc } from './presentation/bloc/buy_charge/buy_charge_bloc';
@@ -22,6 +20,7 @@ import { showInternetSuccessBottomSheet } from './presentation/dialog/internet/i
 import { listenToPurchaseStates } from './presentation/purchase_listener';
 import type { PurchaseReceiptOpeners } from './presentation/purchase_receipt_openers';
 import { PublicServicesApiRepositoryToken } from './public_services_locator_tokens';
+import { registeredLogoutStores } from '@kestova_shared_dependencies/util/registered_logout_stores';
 
 export type TopUpFlow = 'charge' | 'internet';
 
@@ -73,21 +72,15 @@ export function startPublicServicesHome(
     new AuthDataStateInterceptor(
       { resetToSignIn: () => rootRouter.replaceAll([AuthWrapperRoute()]) },
       locator.get(PrefsRepositoryToken),
-      {
-        persistedStateStore: locator.get(PersistedStateStoreToken),
-        settingsStore: locator.get(SettingsStoreToken),
-      },
+      registeredLogoutStores(),
     ),
   );
 
   // A holder left over from an earlier home (an end that never came) would otherwise stay in
   // place of the new one and keep its old listener.
-  void unregisterBlocIfRegistered(BuyInternetPackageBloc);
-  void unregisterBlocIfRegistered(BuyChargeBloc);
-  const internet = new BuyInternetPackageBloc(repository);
-  locator.registerSingleton(BuyInternetPackageBloc, internet);
-  const charge = new BuyChargeBloc(repository);
-  locator.registerSingleton(BuyChargeBloc, charge);
+  const holders = new SessionHolders();
+  const internet = holders.replace(BuyInternetPackageBloc, new BuyInternetPackageBloc(repository));
+  const charge = holders.replace(BuyChargeBloc, new BuyChargeBloc(repository));
 
   const openers = options.receiptOpeners ?? defaultReceiptOpeners;
   const bus = locator.get(EventBusToken);
@@ -113,15 +106,7 @@ export function startPublicServicesHome(
       if (ended) return;
       ended = true;
       for (const stop of stopListeners) stop();
-      // Only the holders this home made: a newer home's must stay.
-      if (locator.isRegistered(BuyInternetPackageBloc) && locator.get(BuyInternetPackageBloc) === internet) {
-        void unregisterBlocIfRegistered(BuyInternetPackageBloc);
-      }
-      if (locator.isRegistered(BuyChargeBloc) && locator.get(BuyChargeBloc) === charge) {
-        void unregisterBlocIfRegistered(BuyChargeBloc);
-      }
-      void internet.close();
-      void charge.close();
+      holders.removeAll();
     },
   };
 }

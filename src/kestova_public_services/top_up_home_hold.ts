@@ -1,18 +1,17 @@
-import type { Subscription } from 'rxjs';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import type { PublicServicesHome, TopUpFlow } from './public_services_home';
 
 /**
- * One home start's top-up wiring as the start-up code holds it: the tile subscriptions made at
- * once, the taps heard before the chunk arrived, and, once it has, the purchases' wiring.
+ * One home start's top-up wiring as the start-up code holds it: the taps heard before the chunk
+ * arrived and, once it has, the purchases' wiring.
  */
 export interface TopUpHomeHold {
   /** Flows asked for before the wiring was ready, once each. */
   readonly taps: TopUpFlow[];
   open: (flow: TopUpFlow) => unknown;
-  subscriptions?: Subscription[];
-  ended: boolean;
+  /** True once this start's home has ended. */
+  readonly ended: boolean;
   home?: PublicServicesHome;
 }
 

@@ -1,3 +1,4 @@
+import type { FileStore } from '@platform/files/file_store';
 import type { PersistedStateStore } from '@platform/storage/persisted_state_store';
 import type { SettingsStore } from '@platform/storage/settings_store';
 import type { TokenType } from '../domain/model/repo/token_type';
@@ -23,6 +24,7 @@ export type LogoutSettingsStore = Pick<SettingsStore, 'remove' | 'keys'>;
 export interface LogoutStores {
   persistedStateStore?: Pick<PersistedStateStore, 'delete' | 'names'>;
   settingsStore?: LogoutSettingsStore;
+  fileStore?: Pick<FileStore, 'retainOnly'>;
 }
 
 const signInStateName = 'AuthWrapperBloc';
@@ -30,6 +32,7 @@ const perCustomerStateNames = new Set<string>();
 const perCustomerStatePrefixes = new Set<string>();
 const perCustomerSettingsKeys = new Set<string>();
 const perCustomerSettingsPrefixes = new Set<string>();
+const perCustomerFileFolders = new Set<string>();
 
 /**
  * Registers the persisted-state entry of a state holder whose data belongs to the signed-in
@@ -50,18 +53,28 @@ export function registerPerCustomerSettingsKey(key: string, options: { prefix?: 
   else perCustomerSettingsKeys.add(key);
 }
 
+/**
+ * Registers a folder of the encrypted file store whose files belong to the signed-in customer
+ * (identity photos, recovery videos); logout deletes every file in it.
+ */
+export function registerPerCustomerFileFolder(folder: string): void {
+  perCustomerFileFolders.add(folder);
+}
+
 /** The per-customer entries that logout removes, for diagnostics and tests. */
 export function perCustomerData(): {
   stateNames: string[];
   statePrefixes: string[];
   settingsKeys: string[];
   settingsPrefixes: string[];
+  fileFolders: string[];
 } {
   return {
     stateNames: [signInStateName, ...perCustomerStateNames],
     statePrefixes: [...perCustomerStatePrefixes],
     settingsKeys: [...perCustomerSettingsKeys],
     settingsPrefixes: [...perCustomerSettingsPrefixes],
+    fileFolders: [...perCustomerFileFolders],
   };
 }
 
@@ -129,6 +142,14 @@ async function runLogout(
   } else if (perCustomerSettingsKeys.size > 0 || perCustomerSettingsPrefixes.size > 0) {
     debugPrintException(new LogoutStepFailed('logout has no settings store to remove per-customer keys'));
   }
+  const files = stores.fileStore;
+  for (const folder of perCustomerFileFolders) {
+    if (!files) {
+      debugPrintException(new LogoutStepFailed('logout has no file store to delete per-customer files'));
+      break;
+    }
+    await attempt(`delete the files in ${folder}`, () => files.retainOnly(folder, []));
+  }
   await attempt('reset the unread count', () => prefs.resetNewNotificationsCount());
 
   await attempt('return to the sign-in host', () => navigator.resetToSignIn());
@@ -137,8 +158,8 @@ async function runLogout(
 let running: Promise<void> | undefined;
 
 /**
- * Clears the tokens, token type and PIN, deletes the sign-in state and every per-customer entry,
- * resets the unread count and leaves one `AuthWrapperRoute` on the stack. Never rejects. A logout
+ * Clears the tokens, token type and PIN, deletes the sign-in state, every per-customer entry and
+ * every per-customer file, resets the unread count and leaves one `AuthWrapperRoute` on the stack. Never rejects. A logout
  * asked for while one runs joins it, so unauthorised replies arriving together reset the stack once.
  */
 export function logout(

@@ -1,6 +1,6 @@
 import { AesGcmBox, isSealedValue, loadOrCreateAesGcmKey, type SealedValue } from '../storage/aes_gcm_box';
 import { requestResult, transactionDone } from '../storage/idb_helpers';
-import { FileMissingError, isInFolder, type FileStore } from './file_store';
+import { FileMissingError, isInFolder, isKept, type FilesToKeep, type FileStore } from './file_store';
 import { MemoryFileStore } from './memory_file_store';
 
 const DB_VERSION = 1;
@@ -67,14 +67,14 @@ export class EncryptedFileStore implements FileStore {
     await transactionDone(tx);
   }
 
-  async retainOnly(folder: string, keep: readonly string[]): Promise<void> {
+  async retainOnly(folder: string, keep: FilesToKeep): Promise<void> {
     const open = await this._open();
     if (!open) return this._memory.retainOnly(folder, keep);
     const tx = open.db.transaction(FILES, 'readwrite');
     const store = tx.objectStore(FILES);
     const keys = await requestResult(store.getAllKeys());
     for (const key of keys) {
-      if (typeof key === 'string' && isInFolder(key, folder) && !keep.includes(key)) store.delete(key);
+      if (typeof key === 'string' && isInFolder(key, folder) && !isKept(keep, key)) store.delete(key);
     }
     await transactionDone(tx);
   }

@@ -9,8 +9,19 @@ export interface FileStore {
   read(path: string): Promise<Blob>;
   /** Deletes the file; a missing one is not an error. */
   discard(path: string): Promise<void>;
-  /** Deletes every file in `folder` (paths beginning with it and "/") but those at `keep`. */
-  retainOnly(folder: string, keep: readonly string[]): Promise<void>;
+  /**
+   * Deletes every file in `folder` (paths beginning with it and "/") but those `keep` names, or
+   * those it answers true for, in one step.
+   */
+  retainOnly(folder: string, keep: FilesToKeep): Promise<void>;
+}
+
+/** The paths to keep, or a test of each path. */
+export type FilesToKeep = readonly string[] | ((path: string) => boolean);
+
+/** Whether `keep` keeps `path`. */
+export function isKept(keep: FilesToKeep, path: string): boolean {
+  return typeof keep === 'function' ? keep(path) : keep.includes(path);
 }
 
 export class FileMissingError extends Error {

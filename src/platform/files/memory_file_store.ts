@@ -1,4 +1,4 @@
-import { FileMissingError, isInFolder, type FileStore } from './file_store';
+import { FileMissingError, isInFolder, isKept, type FilesToKeep, type FileStore } from './file_store';
 
 /** Files in memory only, gone when the page or app ends. Used in tests and where no encrypted store opens. */
 export class MemoryFileStore implements FileStore {
@@ -18,9 +18,9 @@ export class MemoryFileStore implements FileStore {
     this.files.delete(path);
   }
 
-  async retainOnly(folder: string, keep: readonly string[]): Promise<void> {
+  async retainOnly(folder: string, keep: FilesToKeep): Promise<void> {
     for (const path of [...this.files.keys()]) {
-      if (isInFolder(path, folder) && !keep.includes(path)) this.files.delete(path);
+      if (isInFolder(path, folder) && !isKept(keep, path)) this.files.delete(path);
     }
   }
 }

@@ -3,7 +3,11 @@ import { MemoryTokenPrefs } from '@kestova_shared_dependencies/data/repository/r
 import { logout } from '@kestova_shared_dependencies/util/logout';
 import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
 import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
+import { registerPaymentPerCustomerStateNames } from '../../payment_state_names';
 import { PaymentPrefsRepositoryImpl } from './payment_prefs_repository_impl';
+
+// Start-up marks the entries as the customer's.
+registerPaymentPerCustomerStateNames();
 
 let store: MemoryPersistedStateStore;
 let prefs: PaymentPrefsRepositoryImpl;

@@ -1,5 +1,4 @@
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
 import type { PersistedStateStore } from '@platform/storage/persisted_state_store';
 import {
   type CardRequestModel,
@@ -8,13 +7,7 @@ import {
 } from '../../domain/model/dto/card_request_model';
 import { jsonText } from '../../domain/model/dto/json_double';
 import type { PaymentPrefsRepository } from '../../domain/repository/payment_prefs_repository';
-
-/** The own request's entry; a request for another wallet has the wallet number appended. */
-export const paymentPrefLastSentCardRequest = 'paymentPrefLastSentCardRequest';
-
-// Addresses, positions and identity numbers belong to the signed-in customer: logout deletes the
-// own entry and every entry for another wallet.
-registerPerCustomerStateName(paymentPrefLastSentCardRequest, { prefix: true });
+import { paymentPrefLastSentCardRequest } from '../../payment_state_names';
 
 class StoredCardRequestUnreadable extends Error {
   override readonly name = 'StoredCardRequestUnreadable';

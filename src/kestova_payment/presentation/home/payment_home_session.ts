@@ -2,9 +2,7 @@ import { AuthWrapperRoute } from '@kestova_router/app_router';
 import { AuthDataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
 import { locator } from '@kestova_shared_dependencies/locator';
 import {
-  PersistedStateStoreToken,
   PrefsRepositoryToken,
-  SettingsStoreToken,
 } from '@kestova_shared_dependencies/locator_tokens';
 import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import {
@@ -12,6 +10,7 @@ import {
   OpenWalletToWalletPage,
 } from '@kestova_shared_dependencies/presentation/event/events';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { SessionHolders } from '@kestova_shared_dependencies/util/session_holders';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import type { Subscription } from 'rxjs';
 import { PaymentApiRepositoryToken } from '../../payment_locator_tokens';
@@ -30,9 +29,11 @@ import {
   openWalletToWalletPage,
 } from '../transfer/transfer_home_hooks';
 import type { PaymentHolderEntry } from './payment_holder_entry';
+import { registeredLogoutStores } from '@kestova_shared_dependencies/util/registered_logout_stores';
 
 export interface PaymentHomeSession {
-  end(): Promise<void>;
+  /** Removes this session's holders at once and closes them without waiting for running calls. */
+  end(): void;
 }
 
 /** The holders of one home screen's life, in the order they are made and closed. */
@@ -57,10 +58,7 @@ export function startPaymentHomeSession(getContext: ViewContextGetter): PaymentH
     new AuthDataStateInterceptor(
       { resetToSignIn: () => rootRouter.replaceAll([AuthWrapperRoute()]) },
       locator.get(PrefsRepositoryToken),
-      {
-        persistedStateStore: locator.get(PersistedStateStoreToken),
-        settingsStore: locator.get(SettingsStoreToken),
-      },
+      registeredLogoutStores(),
     ),
   );
 
@@ -76,10 +74,8 @@ export function startPaymentHomeSession(getContext: ViewContextGetter): PaymentH
     }),
   ];
 
-  const table = paymentHolderTable();
-  for (const entry of table) {
-    if (!locator.isRegistered(entry.key)) locator.registerSingleton(entry.key, entry.make());
-  }
+  const holders = new SessionHolders();
+  for (const entry of paymentHolderTable()) holders.use(entry.key, entry.make);
 
   const stopWalletListener = listenToWalletStates(locator.get(WalletBloc), getContext);
   attachTransferListeners(getContext);
@@ -87,18 +83,12 @@ export function startPaymentHomeSession(getContext: ViewContextGetter): PaymentH
 
   let ended = false;
   return {
-    async end() {
+    end() {
       if (ended) return;
       ended = true;
       for (const subscription of subscriptions) subscription.unsubscribe();
       stopWalletListener();
-      for (const entry of table) {
-        try {
-          if (locator.isRegistered(entry.key)) await locator.unregister(entry.key);
-        } catch (error) {
-          debugPrintException(error);
-        }
-      }
+      holders.removeAll();
     },
   };
 }

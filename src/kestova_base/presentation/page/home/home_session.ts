@@ -1,7 +1,7 @@
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ApiRepositoryToken, LocationRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
+import { SessionHolders } from '@kestova_shared_dependencies/util/session_holders';
 import type { AppLifecycle } from '@platform/lifecycle/app_lifecycle';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { ActionLogBloc } from '../../bloc/action_log/action_log_bloc';
@@ -69,19 +69,14 @@ export function startHomeSession({
 
   const api = locator.get(ApiRepositoryToken);
   const location = locator.get(LocationRepositoryToken);
-  if (!locator.isRegistered(ProfileBloc)) locator.registerSingleton(ProfileBloc, new ProfileBloc(api));
-  const profileBloc = locator.get(ProfileBloc);
+  const holders = new SessionHolders();
+  const profileBloc = holders.use(ProfileBloc, () => new ProfileBloc(api));
   profileBloc.add(new GetProfileEvent());
 
   notificationsCountBloc.add(new GetNotificationsCountEvent());
 
-  if (!locator.isRegistered(SecurityBloc)) {
-    locator.registerSingleton(SecurityBloc, new SecurityBloc(api, location));
-  }
-  if (!locator.isRegistered(ActionLogBloc)) {
-    locator.registerSingleton(ActionLogBloc, new ActionLogBloc(api, location));
-  }
-  const securityBloc = locator.get(SecurityBloc);
+  const securityBloc = holders.use(SecurityBloc, () => new SecurityBloc(api, location));
+  holders.use(ActionLogBloc, () => new ActionLogBloc(api, location));
   const stopSecurityReaction = listenToSecurityStates(securityBloc.stream, getContext);
 
   return {
@@ -95,9 +90,7 @@ export function startHomeSession({
       stopObserving();
       stopSecurityReaction();
       for (const callback of [...homePageDisposeCallbacks]) startDetached(callback);
-      void unregisterBlocIfRegistered(ProfileBloc);
-      void unregisterBlocIfRegistered(SecurityBloc);
-      void unregisterBlocIfRegistered(ActionLogBloc);
+      holders.removeAll();
     },
   };
 }

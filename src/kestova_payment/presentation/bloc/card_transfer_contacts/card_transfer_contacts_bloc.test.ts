@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPersistedStateStore } from '@platform/bloc/persisted_state';
 import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
 import { perCustomerData } from '@kestova_shared_dependencies/util/logout';
-import { registerCardTransferContactsStateName } from '../../../card_transfer_contacts_state_name';
+import { registerPaymentPerCustomerStateNames } from '../../../payment_state_names';
 import { CardTransferContactItem, localIsoText } from './card_transfer_contact_item';
 import { CardTransferContactsBloc } from './card_transfer_contacts_bloc';
 import { AddCardTransferContactItem } from './card_transfer_contacts_event';
@@ -90,7 +90,7 @@ describe('CardTransferContactsBloc', () => {
   });
 
   it('its entry is one that logout deletes', () => {
-    registerCardTransferContactsStateName();
+    registerPaymentPerCustomerStateNames();
     expect(perCustomerData().stateNames).toContain(ENTRY);
   });
 });

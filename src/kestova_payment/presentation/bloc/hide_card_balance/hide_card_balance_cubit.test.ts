@@ -2,7 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setPersistedStateStore } from '@platform/bloc/persisted_state';
 import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
 import { perCustomerData } from '@kestova_shared_dependencies/util/logout';
+import { registerPaymentPerCustomerStateNames } from '../../../payment_state_names';
 import { HideCardBalanceCubit } from './hide_card_balance_cubit';
+
+// Start-up marks the entry as the customer's.
+registerPaymentPerCustomerStateNames();
 
 let store: MemoryPersistedStateStore;
 beforeEach(() => {

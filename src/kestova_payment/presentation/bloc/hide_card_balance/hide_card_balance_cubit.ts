@@ -1,10 +1,5 @@
-import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
 import { Cubit } from '@platform/bloc/cubit';
-
-/** The entry name: the class name, written out (minified builds rename classes). */
-const persistedName = 'HideCardBalanceCubit';
-// The flag belongs to the signed-in customer: logout deletes it.
-registerPerCustomerStateName(persistedName);
+import { hideCardBalanceStateName as persistedName } from '../../../payment_state_names';
 
 /** Whether the card balance is hidden; kept across restarts as {"value": flag}, per customer. */
 export class HideCardBalanceCubit extends Cubit<boolean> {

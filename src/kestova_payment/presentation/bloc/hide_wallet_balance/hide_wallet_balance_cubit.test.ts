@@ -2,7 +2,11 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { perCustomerData } from '@kestova_shared_dependencies/util/logout';
 import { setPersistedStateStore } from '@platform/bloc/persisted_state';
 import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
+import { registerPaymentPerCustomerStateNames } from '../../../payment_state_names';
 import { HideWalletBalanceCubit } from './hide_wallet_balance_cubit';
+
+// Start-up marks the entry as the customer's.
+registerPaymentPerCustomerStateNames();
 
 afterEach(() => setPersistedStateStore(undefined));
 

@@ -1,10 +1,5 @@
-import { registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
 import { Cubit } from '@platform/bloc/cubit';
-
-const persistedName = 'HideWalletBalanceCubit';
-
-// The choice belongs to the signed-in customer: logout forgets it.
-registerPerCustomerStateName(persistedName);
+import { hideWalletBalanceStateName as persistedName } from '../../../payment_state_names';
 
 function readHidden(json: unknown): boolean {
   const value = (json as { value?: unknown } | null)?.value;

@@ -3,9 +3,9 @@ import { sequential } from '@platform/bloc/transformers';
 import { AddChargeContactItem, type ChargeContactsEvent } from './charge_contacts_events';
 import { ChargeContactsState } from './charge_contacts_state';
 import { chargeContactsStateFromJson, chargeContactsStateToJson } from './charge_contacts_state_json';
+import { chargeContactsStateName } from '../../../charge_contacts_state_name';
 
-/** The persisted-state entry; every instance shares it. Logout deletes it (per customer). */
-export const chargeContactsStateName = 'ChargeContactsBloc';
+export { chargeContactsStateName };
 
 /**
  * The recent top-up numbers, newest first, kept in the encrypted persisted-state store. Each
@@ -17,7 +17,7 @@ export class ChargeContactsBloc extends Bloc<ChargeContactsEvent, ChargeContacts
   constructor() {
     super(new ChargeContactsState(), {
       persistence: {
-        name: 'ChargeContactsBloc',
+        name: chargeContactsStateName,
         fromJson: chargeContactsStateFromJson,
         toJson: chargeContactsStateToJson,
       },

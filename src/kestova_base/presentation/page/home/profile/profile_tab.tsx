@@ -6,9 +6,7 @@ import { AuthWrapperRoute, ChangePinLockRoute } from '@kestova_router/app_router
 import { locator } from '@kestova_shared_dependencies/locator';
 import {
   DeviceInfoServiceToken,
-  PersistedStateStoreToken,
   PrefsRepositoryToken,
-  SettingsStoreToken,
   ShareServiceToken,
 } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
@@ -24,6 +22,7 @@ import { showLogoutDialog } from './logout_dialog';
 import { showSelectLanguageDialog } from './select_language_dialog';
 import { shareFallbackAddress, shareTextPrefix } from './share_fallback_address';
 import './profile_tab.css';
+import { registeredLogoutStores } from '@kestova_shared_dependencies/util/registered_logout_stores';
 
 export interface ProfileTabProps {
   /** The holder to show; the registered `ProfileBloc` (as soon as there is one) when not given. */
@@ -79,12 +78,11 @@ function shareApp(): void {
 
 function startLogout(rootRouter: StackRouter): void {
   const prefs = locator.get(PrefsRepositoryToken);
-  void logout({ resetToSignIn: () => rootRouter.replaceAll([AuthWrapperRoute()]) }, prefs, {
-    persistedStateStore: locator.isRegistered(PersistedStateStoreToken)
-      ? locator.get(PersistedStateStoreToken)
-      : undefined,
-    settingsStore: locator.isRegistered(SettingsStoreToken) ? locator.get(SettingsStoreToken) : undefined,
-  });
+  void logout(
+    { resetToSignIn: () => rootRouter.replaceAll([AuthWrapperRoute()]) },
+    prefs,
+    registeredLogoutStores(),
+  );
 }
 
 /** The fourth tab of the home screen: the profile, the settings rows and the version. */
