@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
-import { DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
+import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
 import { fa } from '../src/kestova_localization/translations/fa';
-import { createPin, route, rootRoute, signInAsVerifiedCustomer, typePin } from './customer_steps';
+import {
+  createPin,
+  enterPhoneAndCode,
+  route,
+  rootRoute,
+  signInAsVerifiedCustomer,
+  typePin,
+} from './customer_steps';
 import { test, expect } from './fixtures';
 import { storedState } from './stored_state';
 
@@ -57,6 +64,49 @@ test.describe('the card tab', () => {
       if (hidden) await expect(again, `round ${round}`).toContainText('******');
       else await expect(again, `round ${round}`).not.toContainText('******');
     }
+  });
+
+  test('a logout while the card list loads, and a sign-in again: the new home\'s card tiles work once the old reply lands', async ({
+    page,
+    sandbox,
+  }) => {
+    // The first card-list request is held in the browser until the test lets its reply through.
+    let releaseFirst!: () => void;
+    const firstHeld = new Promise<void>((resolve) => (releaseFirst = resolve));
+    let heldOnce = false;
+    let firstAnswered!: () => void;
+    const firstDone = new Promise<void>((resolve) => (firstAnswered = resolve));
+    await page.route('**/wallet/api/v1/mobile-card/list', async (request) => {
+      if (heldOnce) return request.continue();
+      heldOnce = true;
+      await firstHeld;
+      await request.continue().catch(() => undefined);
+      firstAnswered();
+    });
+
+    await signInAsVerifiedCustomer(page, sandbox);
+    await createPin(page, PIN);
+    await expect.poll(() => heldOnce).toBe(true);
+
+    await page.getByTestId('home-tab-profile').click();
+    await page.getByTestId('profile-row-exitAccount').click();
+    await page.getByRole('button', { name: fa.yes }).click();
+    await expect(page.getByTestId('login_enter_phone_page')).toBeVisible();
+
+    // The same page, so the held request is still the old home's.
+    await enterPhoneAndCode(page, sandbox, DEMO_VERIFIED_PHONE);
+    await page.getByTestId('login_password_field').fill(DEMO_VERIFIED_PASSWORD);
+    await page.getByTestId('login_password_continue').click();
+    await createPin(page, PIN);
+    const card = await openCardTab(page);
+    await expect(card.getByTestId('card_detail')).toBeVisible();
+
+    releaseFirst();
+    await firstDone;
+    await card.getByTestId('card_tile_transactions').click();
+    await expect(route(page, 'CardTransactionsBottomSheet').getByTestId('card_transactions_title')).toHaveText(
+      'تراکنش های امروز',
+    );
   });
 
   test('"صدور کارت", the description, "تایید", the data sheet with the profile, back and home', async ({

@@ -125,7 +125,7 @@ interface Holder {
 }
 
 /** Every holder a home start makes: the payment table's and the two purchases'. */
-async function homeHolderKeys(): Promise<LocatorKey<Holder>[]> {
+async function homeHolderKeys(): Promise<LocatorKey<object>[]> {
   const { paymentHolderTable } = await import('@kestova_payment/presentation/home/payment_home_session');
   const { BuyChargeBloc } = await import('./presentation/bloc/buy_charge/buy_charge_bloc');
   const { BuyInternetPackageBloc } = await import(
@@ -139,7 +139,7 @@ async function expectAWorkingHome(): Promise<void> {
   const keys = await homeHolderKeys();
   // The card and wallet holders of the table, and the two purchase holders.
   expect(keys.length).toBeGreaterThanOrEqual(24);
-  const missing = keys.filter((key) => !locator.isRegistered(key) || locator.get(key).isClosed);
+  const missing = keys.filter((key) => !locator.isRegistered(key) || (locator.get(key) as Holder).isClosed);
   expect(missing.map((key) => key.typeName)).toEqual([]);
 
   bus.fire(new OpenWalletToWalletPage());
