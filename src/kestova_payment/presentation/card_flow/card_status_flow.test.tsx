@@ -91,6 +91,7 @@ beforeAll(async () => {
   ]);
 });
 beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   backEnd = new CardFlowBackEnd();
   status = new StatusBackEnd();
@@ -105,18 +106,21 @@ afterEach(async () => {
   await resetCardFlowLocator(home);
   if (locator.isRegistered(ProfileBloc)) await locator.unregister(ProfileBloc);
   vi.restoreAllMocks();
+  vi.useRealTimers();
 });
 
 const layer = (name: string) => document.querySelector<HTMLElement>(`[data-route="${name}"]`);
 const tap = (testId: string) => act(() => fireEvent.click(screen.getByTestId(testId)));
 const ctx = () => home.getContext();
 
+// The sheets' timers (the status sheet's 500 ms, the retries) run on a fake clock that the tests
+// move on, so a busy machine can neither hurry nor delay them.
 async function settle(): Promise<void> {
   await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(0);
   });
 }
-const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+const wait = (ms: number) => act(() => vi.advanceTimersByTimeAsync(ms));
 
 const others = (n: number, from = 0): CardForOtherModel[] =>
   Array.from({ length: n }, (_, i) => ({
