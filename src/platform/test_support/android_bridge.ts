@@ -71,7 +71,8 @@ class AndroidBridgeStandIn {
     page.Capacitor = {
       PluginHeaders: [...this._headers.values()],
       nativePromise: (plugin, method, options = {}) => this._call(plugin, method, options),
-      nativeCallback: (plugin, method, options, callback) => this._callback(plugin, method, options, callback),
+      nativeCallback: (plugin, method, options, callback) =>
+        this._callback(plugin, method, options, callback),
     };
   }
 
@@ -81,7 +82,8 @@ class AndroidBridgeStandIn {
    */
   answer(plugin: string, method: string, answer: Answer): void {
     const header = this._header(plugin);
-    if (!header.methods.some((m) => m.name === method)) header.methods.push({ name: method, rtype: 'promise' });
+    if (!header.methods.some((m) => m.name === method))
+      header.methods.push({ name: method, rtype: 'promise' });
     this._answers.set(`${plugin}.${method}`, answer);
   }
 
@@ -123,7 +125,8 @@ class AndroidBridgeStandIn {
 
   private _header(plugin: string): PluginHeader {
     const header = this._headers.get(plugin);
-    if (header === undefined) throw new Error(`the stand-in bridge has no plugin ${plugin}: add it to PLUGINS`);
+    if (header === undefined)
+      throw new Error(`the stand-in bridge has no plugin ${plugin}: add it to PLUGINS`);
     return header;
   }
 

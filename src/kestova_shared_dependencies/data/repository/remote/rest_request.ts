@@ -1,7 +1,10 @@
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/** The platform HTTP client: `fetch` or anything with its shape. */
-export type FetchFunction = (url: string, init: RequestInit) => Promise<Response>;
+/**
+ * The platform HTTP client: `fetch` or anything with its shape. `timeoutMs` is the time the
+ * operation has left; `fetch` ignores it, a client that cannot be aborted (native HTTP) needs it.
+ */
+export type FetchFunction = (url: string, init: RequestInit & { timeoutMs?: number }) => Promise<Response>;
 
 /** One part of a multipart form. */
 export interface MultipartFilePart {
