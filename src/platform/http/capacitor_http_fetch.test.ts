@@ -86,10 +86,9 @@ describe('capacitorHttpFetch', () => {
     await capacitorHttpFetch('https://bank.example/a', { timeoutMs: 15000 });
     await capacitorHttpFetch('https://bank.example/b', { timeoutMs: 0.4 });
     await capacitorHttpFetch('https://bank.example/c');
-    const sent = native.request.mock.calls.map(([options]: [Record<string, unknown>]) => [
-      options.connectTimeout,
-      options.readTimeout,
-    ]);
+    const sent = androidBridge
+      .callsOf('CapacitorHttp', 'request')
+      .map((options) => [options.connectTimeout, options.readTimeout]);
     // Zero would tell the native client to wait for ever.
     expect(sent).toEqual([
       [15000, 15000],

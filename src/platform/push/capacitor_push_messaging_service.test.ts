@@ -2,8 +2,6 @@ import { androidBridge, settledWithin } from '../test_support/android_bridge';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { CapacitorPushMessagingService } from './capacitor_push_messaging_service';
 
-const options = { projectId: 'p', senderId: 's', appId: 'a', apiKey: 'k' };
-
 beforeEach(() => androidBridge.reset());
 
 describe('CapacitorPushMessagingService on the Android bridge', () => {
@@ -11,8 +9,8 @@ describe('CapacitorPushMessagingService on the Android bridge', () => {
     const service = new CapacitorPushMessagingService();
     const received = vi.fn();
     service.onForegroundMessage(received);
-    await settledWithin(service.init(options));
-    await settledWithin(service.init(options));
+    await settledWithin(service.init());
+    await settledWithin(service.init());
     expect(androidBridge.listenerCount('FirebaseMessaging', 'notificationReceived')).toBe(1);
 
     androidBridge.fire('FirebaseMessaging', 'notificationReceived', {
