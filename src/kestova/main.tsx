@@ -33,6 +33,7 @@ import { startAnalytics } from '@kestova_shared_dependencies/util/analytics/star
 import { showStartUpFailure } from './show_start_up_failure';
 import { scheduleIdleLoad } from '@platform/idle/idle_loads';
 import { loadLoadingAnimation } from '@platform/overlay/loading_indicator';
+import { sweepShareCache } from '@platform/share/create_share_service';
 
 const crashReporter = appCrashReporter();
 
@@ -54,6 +55,7 @@ async function main(): Promise<void> {
   // The crash hooks are installed above, so messaging only starts the service and its retries.
   // Nothing on the first screen needs a push token: messaging starts once that screen is up.
   scheduleIdleLoad(startPushMessaging);
+  scheduleIdleLoad(sweepShareCache);
   void startAnalytics();
   // App links are collected from the start and held until the event bus is registered.
   const links = startAppLinkListener(createAppLinks(debugPrintException));
