@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { isAbsoluteHttpUrl } from './absolute_http_url';
 
 type FormDataEntryOut =
   | { key: string; value: string; type: 'string' }
@@ -42,15 +43,6 @@ export async function capacitorHttpFetch(url: string, init: NativeFetchInit = {}
   });
   const reply = signal === undefined ? await sending : await untilAborted(sending, signal);
   return toResponse(reply);
-}
-
-function isAbsoluteHttpUrl(url: string): boolean {
-  try {
-    const { protocol } = new URL(url);
-    return protocol === 'https:' || protocol === 'http:';
-  } catch {
-    return false;
-  }
 }
 
 function timeoutsOf(timeoutMs: number | undefined): { connectTimeout?: number; readTimeout?: number } {
