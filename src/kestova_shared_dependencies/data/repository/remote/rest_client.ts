@@ -4,7 +4,7 @@ import { LocaleRequestInterceptor } from './locale_request_interceptor';
 import { RefreshTokenAuthenticator } from './refresh_token_authenticator';
 import type { ReplyType } from './reply_type';
 import type { RequestInterceptor } from './request_interceptor';
-import type { FetchFunction, RestRequest, RestResponse } from './rest_request';
+import type { FetchFunction, FetchInit, RestRequest, RestResponse } from './rest_request';
 import type { TokenPrefs } from './token_prefs';
 import { TokenRequestInterceptor } from './token_request_interceptor';
 import type { TokenRefresher } from './token_refresher';
@@ -25,17 +25,21 @@ export interface RestClientOptions {
 
 // On Android the calls go through the native HTTP client: a bank on another origin needs no CORS
 // there. Loaded on first use, so the web's first screen does not carry it.
-const platformFetch: FetchFunction = (url, init) =>
-  isNativePlatform()
-    ? import('@platform/http/capacitor_http_fetch').then((m) => m.capacitorHttpFetch(url, init))
-    : globalThis.fetch(url, init);
+const platformFetch: FetchFunction = (url, init) => {
+  if (isNativePlatform()) {
+    return import('@platform/http/capacitor_http_fetch').then((m) => m.capacitorHttpFetch(url, init));
+  }
+  // The signal alone stops `fetch`; it is not handed the time-out.
+  const { timeoutMs: _timeoutMs, ...webInit } = init;
+  return globalThis.fetch(url, webInit);
+};
 
 function requestInit(
   request: RestRequest,
   signal: AbortSignal | undefined,
   deadline: number | undefined,
-): Parameters<FetchFunction>[1] {
-  const init: Parameters<FetchFunction>[1] = {
+): FetchInit {
+  const init: FetchInit = {
     method: request.method,
     headers: { ...request.headers },
     signal,

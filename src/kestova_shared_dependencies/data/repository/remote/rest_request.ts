@@ -1,10 +1,13 @@
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
 /**
- * The platform HTTP client: `fetch` or anything with its shape. `timeoutMs` is the time the
- * operation has left; `fetch` ignores it, a client that cannot be aborted (native HTTP) needs it.
+ * `fetch`'s request, plus `timeoutMs`, the time the operation has left: `fetch` is stopped by the
+ * signal, but a client that cannot be stopped once it has sent (native HTTP) must be told it.
  */
-export type FetchFunction = (url: string, init: RequestInit & { timeoutMs?: number }) => Promise<Response>;
+export type FetchInit = RequestInit & { timeoutMs?: number };
+
+/** The platform HTTP client: `fetch` or anything with its shape. */
+export type FetchFunction = (url: string, init: FetchInit) => Promise<Response>;
 
 /** One part of a multipart form. */
 export interface MultipartFilePart {
