@@ -36,6 +36,7 @@ import { showStartUpFailure } from './show_start_up_failure';
 import { scheduleIdleLoad } from '@platform/idle/idle_loads';
 import { loadLoadingAnimation } from '@platform/overlay/loading_indicator';
 import { registeredLogoutStores } from '@kestova_shared_dependencies/util/registered_logout_stores';
+import { sweepShareCache } from '@platform/share/create_share_service';
 
 const crashReporter = appCrashReporter();
 
@@ -80,8 +81,10 @@ async function main(): Promise<void> {
   await initKestovaLocalization({ storedLocale: settings.getString('locale') });
   await initializeSharedDependencies(settings);
   registerCustomerFileFolders();
-  // Documents that a killed or crashed run left behind go once the first screen is up.
+  // Documents and shared receipts that a killed or crashed run left behind go once the first
+  // screen is up.
   scheduleIdleLoad(() => sweepLeftOverFiles(startedAt));
+  scheduleIdleLoad(sweepShareCache);
   if (locator.get(PrefsRepositoryToken).getTokenType() !== TokenType.valid) preloadLoginEnterPhonePage();
   links.deliverHeldLinks();
 

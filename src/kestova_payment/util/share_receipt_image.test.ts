@@ -44,7 +44,7 @@ describe('shareReceiptImage', () => {
     await shareReceiptImage(capture(png), { share, now: () => at });
     await shareReceiptImage(capture(png), { share, now: () => at });
 
-    const names = shared.map(({ files }) => files[0].slice('file:///cache/'.length));
+    const names = shared.map(({ files }) => files[0].slice(files[0].lastIndexOf('/') + 1));
     expect(names[0]).toBe('screenshot2024-05-01_13-45-12-345.png');
     expect(new Set(names).size).toBe(2);
     for (const name of names) expect(name).toMatch(/^screenshot[\d_-]+\.png$/);

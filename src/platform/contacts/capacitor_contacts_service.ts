@@ -1,18 +1,21 @@
 import type { ContactsService, PickedContact } from './contacts_service';
 
-type ContactsPlugin = (typeof import('@capacitor-community/contacts'))['Contacts'];
+type ContactsModule = Pick<typeof import('@capacitor-community/contacts'), 'Contacts'>;
 
 /** The contacts plugin inside the Android app; loaded on first use. */
 export class CapacitorContactsService implements ContactsService {
+  /**
+   * `load` answers the plugin inside its module, never the plugin itself: a plugin object answers
+   * every property name, `then` included, so a promise resolved with it would never settle.
+   */
   constructor(
-    private readonly _plugin: () => Promise<ContactsPlugin> = async () =>
-      (await import('@capacitor-community/contacts')).Contacts,
+    private readonly _load: () => Promise<ContactsModule> = () => import('@capacitor-community/contacts'),
   ) {}
 
   async requestPermission(): Promise<boolean> {
     try {
-      const plugin = await this._plugin();
-      const status = await plugin.requestPermissions();
+      const { Contacts } = await this._load();
+      const status = await Contacts.requestPermissions();
       return status.contacts === 'granted' || status.contacts === 'limited';
     } catch {
       return false;
@@ -21,8 +24,8 @@ export class CapacitorContactsService implements ContactsService {
 
   async pickContact(): Promise<PickedContact | undefined> {
     try {
-      const plugin = await this._plugin();
-      const { contact } = await plugin.pickContact({ projection: { phones: true } });
+      const { Contacts } = await this._load();
+      const { contact } = await Contacts.pickContact({ projection: { phones: true } });
       const phoneNumbers = (contact.phones ?? [])
         .map((phone) => phone.number)
         .filter((number): number is string => typeof number === 'string');

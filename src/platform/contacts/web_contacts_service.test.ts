@@ -35,9 +35,9 @@ describe('WebContactsService', () => {
 });
 
 describe('CapacitorContactsService', () => {
-  type Plugin = Awaited<ReturnType<NonNullable<ConstructorParameters<typeof CapacitorContactsService>[0]>>>;
+  type Module = Awaited<ReturnType<NonNullable<ConstructorParameters<typeof CapacitorContactsService>[0]>>>;
   const plugin = (fields: Partial<Record<'requestPermissions' | 'pickContact', unknown>>) =>
-    (async () => fields as unknown as Plugin) as () => Promise<Plugin>;
+    (async () => ({ Contacts: fields }) as unknown as Module) as () => Promise<Module>;
 
   it.each([
     ['granted', true],

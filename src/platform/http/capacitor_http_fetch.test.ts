@@ -1,8 +1,9 @@
+import { androidBridge } from '../test_support/android_bridge';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorHttpFetch } from './capacitor_http_fetch';
 
-const native = vi.hoisted(() => ({ request: vi.fn() }));
-vi.mock('@capacitor/core', () => ({ CapacitorHttp: native }));
+// The native side of `CapacitorHttp.request`, reached through the core library's own plugin.
+const native = { request: vi.fn() };
 
 const json = (status: number, data: unknown) => ({
   status,
@@ -13,7 +14,9 @@ const json = (status: number, data: unknown) => ({
 
 describe('capacitorHttpFetch', () => {
   beforeEach(() => {
+    androidBridge.reset();
     native.request.mockReset();
+    androidBridge.answer('CapacitorHttp', 'request', (options) => native.request(options) as unknown);
   });
 
   it('sends method, headers and a JSON body, and hands the parsed JSON reply on as text', async () => {
@@ -77,4 +80,28 @@ describe('capacitorHttpFetch', () => {
     controller.abort(reason);
     await expect(pending).rejects.toBe(reason);
   });
+
+  it('hands the time the operation has left to the native client as its connect and read time-outs', async () => {
+    native.request.mockResolvedValue(json(200, { succeeded: true }));
+    await capacitorHttpFetch('https://bank.example/a', { timeoutMs: 15000 });
+    await capacitorHttpFetch('https://bank.example/b', { timeoutMs: 0.4 });
+    await capacitorHttpFetch('https://bank.example/c');
+    const sent = androidBridge
+      .callsOf('CapacitorHttp', 'request')
+      .map((options) => [options.connectTimeout, options.readTimeout]);
+    // Zero would tell the native client to wait for ever.
+    expect(sent).toEqual([
+      [15000, 15000],
+      [1, 1],
+      [undefined, undefined],
+    ]);
+  });
+
+  it.each(['/auth/api/v1/mobile-auth/login', 'auth/x', '', 'kestova://pay/result/1', 'file:///etc/hosts'])(
+    'refuses %j with a clear error before anything is sent',
+    async (url) => {
+      await expect(capacitorHttpFetch(url)).rejects.toThrow(/absolute http\(s\) address.*VITE_API_HOST/);
+      expect(androidBridge.callsOf('CapacitorHttp', 'request')).toEqual([]);
+    },
+  );
 });

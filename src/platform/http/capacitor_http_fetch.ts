@@ -1,4 +1,5 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
+import { isAbsoluteHttpUrl } from './absolute_http_url';
 
 type FormDataEntryOut =
   | { key: string; value: string; type: 'string' }
@@ -7,13 +8,23 @@ type FormDataEntryOut =
 /** Statuses whose reply the Fetch API forbids a body for. */
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
+/** `fetch`'s request, plus the time the operation has left, which the native client must be told. */
+export type NativeFetchInit = RequestInit & { readonly timeoutMs?: number };
+
 /**
  * `fetch` over the Android app's native HTTP client, so calls to a bank on another origin need no
  * CORS: the same headers, JSON and multipart bodies, and a `Response` whose text or blob reads as
  * from `fetch`. The native call cannot be stopped once sent; an abort (a time-out) rejects at once
- * and its late reply is dropped.
+ * and its late reply is dropped, so `timeoutMs` is handed to the native client as its connect and
+ * read time-outs: without them it would wait on unseen for ever.
  */
-export async function capacitorHttpFetch(url: string, init: RequestInit = {}): Promise<Response> {
+export async function capacitorHttpFetch(url: string, init: NativeFetchInit = {}): Promise<Response> {
+  if (!isAbsoluteHttpUrl(url)) {
+    // The web view's own origin has no bank behind it, and the native client cannot resolve a path.
+    throw new TypeError(
+      "native HTTP needs an absolute http(s) address: the Android app must be built with VITE_API_HOST set to the bank's API host",
+    );
+  }
   const signal = init.signal ?? undefined;
   signal?.throwIfAborted();
   const body = await bodyOf(init.body);
@@ -27,10 +38,18 @@ export async function capacitorHttpFetch(url: string, init: RequestInit = {}): P
     headers,
     // A 2xx or 3xx that is not JSON comes base64-encoded (downloads); JSON comes parsed, errors as text.
     responseType: 'blob',
+    ...timeoutsOf(init.timeoutMs),
     ...body,
   });
   const reply = signal === undefined ? await sending : await untilAborted(sending, signal);
   return toResponse(reply);
+}
+
+function timeoutsOf(timeoutMs: number | undefined): { connectTimeout?: number; readTimeout?: number } {
+  if (timeoutMs === undefined) return {};
+  // Zero means no time-out at all to the native client; an operation with no time left gets 1 ms.
+  const ms = Math.max(1, Math.ceil(timeoutMs));
+  return { connectTimeout: ms, readTimeout: ms };
 }
 
 function headersOf(headers: HeadersInit | undefined): Record<string, string> {

@@ -1,4 +1,4 @@
-import type { FirebaseMessagingPlugin } from '@capacitor-firebase/messaging';
+import { loadOnce } from '../locator/lazy_service';
 import { PushListeners } from './push_listeners';
 import { type PushMessageListener, type PushMessagingService, pushMessageOf } from './push_messaging_service';
 
@@ -11,38 +11,31 @@ import { type PushMessageListener, type PushMessagingService, pushMessageOf } fr
 export class CapacitorPushMessagingService implements PushMessagingService {
   readonly canSubscribeToTopics = true;
   private readonly _listeners = new PushListeners();
-  private _plugin?: Promise<FirebaseMessagingPlugin>;
+  // The module, never the plugin itself, is a promise's value: a plugin object answers every
+  // property name, `then` included, so a promise resolved with it would never settle.
+  private readonly _load = loadOnce(() => import('@capacitor-firebase/messaging'));
   private _listening = false;
 
   async init(): Promise<void> {
     if (this._listening) return;
-    const plugin = await this._load();
-    await plugin.addListener('notificationReceived', ({ notification }) =>
+    const { FirebaseMessaging } = await this._load();
+    await FirebaseMessaging.addListener('notificationReceived', ({ notification }) =>
       this._listeners.deliver(pushMessageOf(notification.data)),
     );
     this._listening = true;
   }
 
   async subscribeToTopic(topic: string): Promise<void> {
-    await (await this._load()).subscribeToTopic({ topic });
+    const { FirebaseMessaging } = await this._load();
+    await FirebaseMessaging.subscribeToTopic({ topic });
   }
 
   async getToken(): Promise<string> {
-    return (await (await this._load()).getToken()).token;
+    const { FirebaseMessaging } = await this._load();
+    return (await FirebaseMessaging.getToken()).token;
   }
 
   onForegroundMessage(listener: PushMessageListener): () => void {
     return this._listeners.add(listener);
-  }
-
-  private _load(): Promise<FirebaseMessagingPlugin> {
-    if (!this._plugin) {
-      const loading = import('@capacitor-firebase/messaging').then((m) => m.FirebaseMessaging);
-      loading.catch(() => {
-        if (this._plugin === loading) this._plugin = undefined;
-      });
-      this._plugin = loading;
-    }
-    return this._plugin;
   }
 }

@@ -10,3 +10,10 @@ export function createShareService(): ShareService {
       : import('./web_share_service').then((m) => new m.WebShareService()),
   );
 }
+
+/** At start-up: removes what an interrupted share left on Android; the web writes no files. */
+export function sweepShareCache(): Promise<void> {
+  return isNativePlatform()
+    ? import('./capacitor_share_service').then((m) => m.sweepShareCacheFolder())
+    : Promise.resolve();
+}

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { base64ToBytes } from '../crypto/base64';
-import { CapacitorShareService } from './capacitor_share_service';
+import { CapacitorShareService, SHARE_CACHE_FOLDER } from './capacitor_share_service';
 import type { ShareFile } from './share_service';
 import { WebShareService } from './web_share_service';
 
@@ -37,8 +37,8 @@ beforeEach(() => {
 describe('CapacitorShareService.shareFile', () => {
   it('shares a cache file with the bytes and deletes it once the sheet has returned', async () => {
     share.share.mockImplementation(async ({ files }: { files: string[] }) => {
-      expect(files).toEqual([`file:///cache/${png.name}`]);
-      expect(base64ToBytes(cache.get(png.name)!)).toEqual(png.bytes);
+      expect(files).toEqual([`file:///cache/${SHARE_CACHE_FOLDER}/${png.name}`]);
+      expect(base64ToBytes(cache.get(`${SHARE_CACHE_FOLDER}/${png.name}`)!)).toEqual(png.bytes);
     });
     expect(await new CapacitorShareService().shareFile(png)).toBe(true);
     expect(share.share).toHaveBeenCalledTimes(1);

@@ -1,20 +1,24 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ServerResponseModel } from '../../../domain/model/dto/server_response_model';
 import { type DataState, DataFailed, DataNotSet, DataSuccess } from '../../../domain/model/repo/data_state';
+import { tokenRefreshTimeoutMs } from './api_timeouts';
 import { BaseApiRepository } from './base_api_repository';
 import type { DataStateInterceptor } from './data_state_interceptor';
 import { JsonSerializableConverter } from './json_serializable_converter';
 import { ReplyType } from './reply_type';
+import type { FetchFunction } from './rest_request';
 import { LocalApiServer, envelope } from './test_support/local_api_server';
 import { MemoryTokenPrefs } from './test_support/memory_token_prefs';
 import { TokenRefresher } from './token_refresher';
+import { authorizationMarker } from './token_request_interceptor';
 
 const unregistered = new ReplyType<ServerResponseModel<string>>('ServerResponseModel<GhostModel>');
 
 class BareRepository extends BaseApiRepository {
-  constructor(host: string) {
+  constructor(host: string, fetch?: FetchFunction) {
     super({
-      prefs: new MemoryTokenPrefs(),
+      fetch,
+      prefs: new MemoryTokenPrefs({ jwt: 'old', refresh: 'r' }),
       localeProvider: () => 'fa',
       apiHost: host,
       converter: new JsonSerializableConverter([]),
@@ -27,6 +31,20 @@ class BareRepository extends BaseApiRepository {
       request: { method: 'GET', url: `${this.restClient.apiHost}/ghost`, headers: {} },
       replyType: unregistered,
     }));
+  }
+
+  signedIn(timeoutMs: number) {
+    return this._call(
+      () => ({
+        request: {
+          method: 'GET',
+          url: `${this.restClient.apiHost}/me`,
+          headers: { authorization: authorizationMarker },
+        },
+        replyType: unregistered,
+      }),
+      timeoutMs,
+    );
   }
 
   pass<T>(state: DataState<T>) {
@@ -135,5 +153,33 @@ describe('data state interceptors', () => {
     const state = new DataSuccess(1);
     expect(await repo.pass(state)).toBe(state);
     expect(seen).toEqual(['after:DataSuccess']);
+  });
+});
+
+describe('the operation time-out', () => {
+  it('reaches the HTTP client with each request: in full first, and what is left for the one resent after a refresh', async () => {
+    vi.useFakeTimers({ toFake: ['Date'], now: 1_000_000 });
+    const told: Record<string, number | undefined> = {};
+    const fetch: FetchFunction = async (url, init) => {
+      const path = new URL(url).pathname;
+      told[`${path} ${String(init.headers && new Headers(init.headers).get('authorization'))}`] =
+        init.timeoutMs;
+      // Each request takes two seconds of the operation's time.
+      vi.setSystemTime(Date.now() + 2000);
+      if (path === '/auth/api/v1/mobile-auth/refresh') {
+        return new Response(
+          JSON.stringify({ succeeded: true, result: { token: 'new', refreshToken: 'r2' } }),
+        );
+      }
+      const status = new Headers(init.headers).get('authorization') === 'Bearer old' ? 401 : 200;
+      return new Response(JSON.stringify(envelope('me')), { status });
+    };
+    try {
+      await new BareRepository('https://bank.example', fetch).signedIn(15000);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(told).toMatchObject({ '/me Bearer old': 15000, '/me Bearer new': 11000 });
+    expect(told['/auth/api/v1/mobile-auth/refresh null']).toBe(tokenRefreshTimeoutMs);
   });
 });

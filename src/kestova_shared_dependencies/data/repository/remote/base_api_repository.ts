@@ -86,7 +86,7 @@ export abstract class BaseApiRepository {
     try {
       const request = prepare();
       const { status, blob } = await this._within(
-        (signal) => this.restClient.sendForBlob(request, signal),
+        (signal, deadline) => this.restClient.sendForBlob(request, signal, deadline),
         timeoutMs,
       );
       if (status === 401 || status === 403) outcome = new DataFailedUnauthorized<Blob>();
@@ -103,14 +103,17 @@ export abstract class BaseApiRepository {
     call: RestCall<T>,
     timeoutMs: number | undefined,
   ): Promise<RestResponse<ServerResponseModel<T>>> {
-    return this._within((signal) => this.restClient.send(call.request, call.replyType, signal), timeoutMs);
+    return this._within(
+      (signal, deadline) => this.restClient.send(call.request, call.replyType, signal, deadline),
+      timeoutMs,
+    );
   }
 
   private async _within<R>(
-    send: (signal: AbortSignal | undefined) => Promise<R>,
+    send: (signal: AbortSignal | undefined, deadline: number | undefined) => Promise<R>,
     timeoutMs: number | undefined,
   ): Promise<R> {
-    if (timeoutMs === undefined) return send(undefined);
+    if (timeoutMs === undefined) return send(undefined, undefined);
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timedOut = new Promise<never>((_, reject) => {
@@ -120,7 +123,7 @@ export abstract class BaseApiRepository {
         reject(error);
       }, timeoutMs);
     });
-    const sending = send(controller.signal);
+    const sending = send(controller.signal, Date.now() + timeoutMs);
     // After a time-out the call is abandoned; its late failure must not surface as unhandled.
     sending.catch(() => undefined);
     try {

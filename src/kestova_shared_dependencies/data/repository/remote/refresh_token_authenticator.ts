@@ -111,6 +111,7 @@ export class RefreshTokenAuthenticator {
         headers: { 'content-type': 'application/json', accept: 'text/plain' },
         body,
         signal: controller.signal,
+        timeoutMs: this._refreshTimeoutMs,
       });
       status = reply.status;
       text = await reply.text();

@@ -4,7 +4,7 @@ import { LocaleRequestInterceptor } from './locale_request_interceptor';
 import { RefreshTokenAuthenticator } from './refresh_token_authenticator';
 import type { ReplyType } from './reply_type';
 import type { RequestInterceptor } from './request_interceptor';
-import type { FetchFunction, RestRequest, RestResponse } from './rest_request';
+import type { FetchFunction, FetchInit, RestRequest, RestResponse } from './rest_request';
 import type { TokenPrefs } from './token_prefs';
 import { TokenRequestInterceptor } from './token_request_interceptor';
 import type { TokenRefresher } from './token_refresher';
@@ -25,13 +25,26 @@ export interface RestClientOptions {
 
 // On Android the calls go through the native HTTP client: a bank on another origin needs no CORS
 // there. Loaded on first use, so the web's first screen does not carry it.
-const platformFetch: FetchFunction = (url, init) =>
-  isNativePlatform()
-    ? import('@platform/http/capacitor_http_fetch').then((m) => m.capacitorHttpFetch(url, init))
-    : globalThis.fetch(url, init);
+const platformFetch: FetchFunction = (url, init) => {
+  if (isNativePlatform()) {
+    return import('@platform/http/capacitor_http_fetch').then((m) => m.capacitorHttpFetch(url, init));
+  }
+  // The signal alone stops `fetch`; it is not handed the time-out.
+  const { timeoutMs: _timeoutMs, ...webInit } = init;
+  return globalThis.fetch(url, webInit);
+};
 
-function requestInit(request: RestRequest, signal: AbortSignal | undefined): RequestInit {
-  const init: RequestInit = { method: request.method, headers: { ...request.headers }, signal };
+function requestInit(
+  request: RestRequest,
+  signal: AbortSignal | undefined,
+  deadline: number | undefined,
+): FetchInit {
+  const init: FetchInit = {
+    method: request.method,
+    headers: { ...request.headers },
+    signal,
+  };
+  if (deadline !== undefined) init.timeoutMs = deadline - Date.now();
   if (request.parts !== undefined) {
     const form = new FormData();
     for (const part of request.parts) {
@@ -73,15 +86,19 @@ export class RestClient {
     });
   }
 
-  /** Sends one call; throws on network failure, abort or an undecodable 2xx reply. */
+  /**
+   * Sends one call; throws on network failure, abort or an undecodable 2xx reply. `deadline` (a
+   * `Date.now()` time) is when the caller gives up, which the HTTP client is told with each request.
+   */
   async send<B>(
     request: RestRequest,
     replyType: ReplyType<B>,
     signal?: AbortSignal,
+    deadline?: number,
   ): Promise<RestResponse<B>> {
-    const raw = await this._sendOnce(request, signal);
+    const raw = await this._sendOnce(request, signal, deadline);
     const again = await this.authenticator.authenticate(raw.request, raw);
-    if (again) return this.send(again, replyType, signal);
+    if (again) return this.send(again, replyType, signal, deadline);
     return raw.status >= 200 && raw.status <= 299
       ? this.converter.convertResponse(raw, replyType)
       : this.converter.convertError<B>(raw);
@@ -94,20 +111,25 @@ export class RestClient {
   async sendForBlob(
     request: RestRequest,
     signal?: AbortSignal,
+    deadline?: number,
   ): Promise<{ status: number; blob: Blob | undefined }> {
-    const { prepared, reply } = await this._fetchOnce(request, signal);
+    const { prepared, reply } = await this._fetchOnce(request, signal, deadline);
     if (reply.status === 401) {
       const raw: RawResponse = { request: prepared, status: reply.status, bodyText: await reply.text() };
       const again = await this.authenticator.authenticate(prepared, raw);
-      if (again) return this.sendForBlob(again, signal);
+      if (again) return this.sendForBlob(again, signal, deadline);
       return { status: reply.status, blob: undefined };
     }
     const ok = reply.status >= 200 && reply.status <= 299;
     return { status: reply.status, blob: ok ? await reply.blob() : undefined };
   }
 
-  private async _sendOnce(request: RestRequest, signal: AbortSignal | undefined): Promise<RawResponse> {
-    const { prepared, reply } = await this._fetchOnce(request, signal);
+  private async _sendOnce(
+    request: RestRequest,
+    signal: AbortSignal | undefined,
+    deadline: number | undefined,
+  ): Promise<RawResponse> {
+    const { prepared, reply } = await this._fetchOnce(request, signal, deadline);
     const bodyText = await reply.text();
     return { request: prepared, status: reply.status, bodyText };
   }
@@ -115,11 +137,12 @@ export class RestClient {
   private async _fetchOnce(
     request: RestRequest,
     signal: AbortSignal | undefined,
+    deadline: number | undefined,
   ): Promise<{ prepared: RestRequest; reply: Response }> {
     let prepared = this.converter.convertRequest(request);
     for (const interceptor of this.requestInterceptors) prepared = await interceptor.onRequest(prepared);
     signal?.throwIfAborted();
-    const reply = await this._fetch(prepared.url, requestInit(prepared, signal));
+    const reply = await this._fetch(prepared.url, requestInit(prepared, signal, deadline));
     return { prepared, reply };
   }
 }
