@@ -33,6 +33,7 @@ let home: CardFlowHome;
 let address: DataState<LocationAddressModel>[];
 let requests: DataState<void>[];
 let purchases: number;
+let sends: number;
 
 beforeAll(async () => {
   await initKestovaLocalization({});
@@ -43,12 +44,16 @@ beforeEach(async () => {
   backEnd = new CardFlowBackEnd();
   address = [];
   requests = [];
+  sends = 0;
   Object.assign(backEnd.api, {
     getLocationAddress: async () => address.shift() ?? new DataSuccess({ neighbourhood: 'N', primary: 'P' }),
     uploadAttachment: async (): Promise<DataState<AttachmentModel>> => new DataSuccess({ fileId: 'file-1' }),
   });
   Object.assign(backEnd.payment, {
-    cardRequest: async (_model: CardRequestModel) => requests.shift() ?? new DataSuccess<void>(),
+    cardRequest: async (_model: CardRequestModel) => {
+      sends++;
+      return requests.shift() ?? new DataSuccess<void>();
+    },
   });
   const bus = new EventBus();
   purchases = 0;
@@ -136,11 +141,24 @@ describe('the card request listener', () => {
     expect(purchases).toBe(0);
   });
 
-  it('without an answer: to the root, the outcome-unknown text, the wallet reloaded', async () => {
-    requests.push(dataNotSet());
-    await confirmOver(['CardRulesBottomSheet', 'CardConfirmRequestDialog']);
-    await waitFor(() => expect(home.names()).toEqual(['HomeRoute', 'MessageDialog']));
-    expect(document.body.textContent).toContain(OUTCOME_UNKNOWN_PART);
-    expect(purchases).toBe(1);
-  });
+  it.each([
+    ['without an answer', dataNotSet<void>()],
+    ['with a bare 503 page', new DataFailed<void>(undefined, 503, false)],
+  ])(
+    '%s: to the root, the outcome-unknown text, the wallet reloaded; then the requests history',
+    async (_label, reply) => {
+      requests.push(reply);
+      await confirmOver(['CardRulesBottomSheet', 'CardConfirmRequestDialog']);
+      await waitFor(() => expect(home.names()).toEqual(['HomeRoute', 'MessageDialog']));
+      expect(document.body.textContent).toContain(OUTCOME_UNKNOWN_PART);
+      expect(purchases).toBe(1);
+      await settle();
+      // The history waits until the notice has been read.
+      expect(home.names()).toEqual(['HomeRoute', 'MessageDialog']);
+      act(() => home.close('MessageDialog'));
+      await waitFor(() => expect(home.names()).toEqual(['HomeRoute', 'CardForOthersListBottomSheet']));
+      // Sent once, never again by itself.
+      expect(sends).toBe(1);
+    },
+  );
 });
