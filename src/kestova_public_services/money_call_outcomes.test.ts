@@ -24,6 +24,7 @@ import {
   GetDestinationCardInfoEvent,
 } from '@kestova_payment/presentation/bloc/card_transfer/card_transfer_event';
 import { TransferBloc } from '@kestova_payment/presentation/bloc/transfer/transfer_bloc';
+import { demoCardRequestFields } from '@kestova_payment/presentation/card_flow/test_support/card_request_fields';
 import {
   FinalizeTransactionEvent,
   GetDestinationInfoEvent,
@@ -96,38 +97,44 @@ async function endingOf<S extends { isLoading: boolean; errorMessage?: { message
   return endings[0];
 }
 
+/** A transfer's two steps: the prepare succeeds, then the finalize meets the reply under test. */
+async function finalizeAfterPrepare<
+  S extends { isLoading: boolean; transaction?: { id: string }; isFinalizeOutcomeUnknown?: boolean },
+>(bloc: BlocBase<S> & { add(event: object): void }, prepare: object, finalize: object): Promise<Ending> {
+  bloc.add(prepare);
+  await vi.waitFor(() => expect(bloc.state.transaction?.id).toBe('t1'));
+  await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
+  return endingOf(
+    bloc,
+    () => bloc.add(finalize),
+    (s) => s.isFinalizeOutcomeUnknown === true,
+  );
+}
+
 const countries = [countryOf('ir', 'IR')];
 
 const moneyCalls: MoneyCall[] = [
   {
     name: 'wallet-to-wallet finalize',
     path: `${W}finalize-transaction`,
-    async run() {
+    run() {
       server.on('POST', `${W}wallet-to-wallet`, { body: envelope({ id: 't1', destinationName: 'N' }) });
-      const bloc = new TransferBloc(payment());
-      bloc.add(new GetDestinationInfoEvent('1002003004', 1_000));
-      await vi.waitFor(() => expect(bloc.state.transaction?.id).toBe('t1'));
-      await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
-      return endingOf(
-        bloc,
-        () => bloc.add(new FinalizeTransactionEvent()),
-        (s) => s.isFinalizeOutcomeUnknown === true,
+      return finalizeAfterPrepare(
+        new TransferBloc(payment()),
+        new GetDestinationInfoEvent('1002003004', 1_000),
+        new FinalizeTransactionEvent(),
       );
     },
   },
   {
     name: 'wallet-to-card finalize',
     path: `${C}finalize-wallet-to-card-transaction`,
-    async run() {
-      server.on('POST', `${C}prepare-wallet-to-card`, { body: envelope({ id: 'c1', destinationName: 'N' }) });
-      const bloc = new CardTransferBloc(payment());
-      bloc.add(new GetDestinationCardInfoEvent('6037991234567890', 1_000));
-      await vi.waitFor(() => expect(bloc.state.transaction?.id).toBe('c1'));
-      await vi.waitFor(() => expect(bloc.state.isLoading).toBe(false));
-      return endingOf(
-        bloc,
-        () => bloc.add(new FinalizeCardTransactionEvent()),
-        (s) => s.isFinalizeOutcomeUnknown === true,
+    run() {
+      server.on('POST', `${C}prepare-wallet-to-card`, { body: envelope({ id: 't1', destinationName: 'N' }) });
+      return finalizeAfterPrepare(
+        new CardTransferBloc(payment()),
+        new GetDestinationCardInfoEvent('6037991234567890', 1_000),
+        new FinalizeCardTransactionEvent(),
       );
     },
   },
@@ -146,19 +153,9 @@ const moneyCalls: MoneyCall[] = [
         location,
         new MemoryFileStore(),
       );
-      const fields = {
-        selectedLocation: new UserLocation(51.3, 35.7),
-        neighborhood: 'N',
-        floor: '1',
-        number: '2',
-        postalCode: undefined,
-        passportNumber: '0012345678',
-        fidaCode: undefined,
-        otherWallet: undefined,
-      };
       return endingOf(
         bloc,
-        () => bloc.add(new SendCardRequestEvent(fields, 'file-1', '/photo.jpg')),
+        () => bloc.add(new SendCardRequestEvent(demoCardRequestFields, 'file-1', '/photo.jpg')),
         (s) => s.outcomeUnknown === true,
       );
     },

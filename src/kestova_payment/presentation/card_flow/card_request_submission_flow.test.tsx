@@ -10,7 +10,6 @@ import {
   dataNotSet,
   type DataState,
 } from '@kestova_shared_dependencies/domain/model/repo/data_state';
-import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import { UserBoughtSomethingWithWalletEvent } from '@kestova_shared_dependencies/presentation/event/events';
@@ -22,6 +21,7 @@ import { UploadThenSendCardRequestEvent } from '../bloc/card_request/card_reques
 import { GetLocationAddressBloc } from '../bloc/get_location_address/get_location_address_bloc';
 import { DoGetLocationAddressEvent } from '../bloc/get_location_address/get_location_address_events';
 import { CardFlowBackEnd, CardFlowHome, resetCardFlowLocator } from './test_support/card_flow_harness';
+import { demoCardRequestFields } from './test_support/card_request_fields';
 
 vi.mock('@platform/overlay/loading_animation', () => ({ default: () => null }));
 
@@ -102,21 +102,12 @@ describe('the address lookup listener', () => {
 });
 
 describe('the card request listener', () => {
-  const values = {
-    selectedLocation: new UserLocation(51.3, 35.7),
-    neighborhood: 'N',
-    floor: '1',
-    number: '2',
-    postalCode: undefined,
-    passportNumber: '0012345678',
-    fidaCode: undefined,
-    otherWallet: undefined,
-  };
-
   async function confirmOver(names: string[]) {
     for (const name of names) act(() => void home.router.push({ name, kind: 'sheet', build: () => null }));
     home.locationService.position = { latitude: 35.71, longitude: 51.31, accuracy: 10, timestamp: 0 };
-    act(() => locator.get(CardRequestBloc).add(new UploadThenSendCardRequestEvent(values, PHOTO)));
+    act(() =>
+      locator.get(CardRequestBloc).add(new UploadThenSendCardRequestEvent(demoCardRequestFields, PHOTO)),
+    );
     await settle();
   }
 
