@@ -136,7 +136,7 @@ test.describe('card request', () => {
     expect(sandbox.sandbox.state.cardAccounts.get(1)?.requestStatus).toBe('pending');
   });
 
-  test('a request whose reply is cut: the fee once, the outcome text, no resend; the entry sealed, gone after logout', async ({
+  test('a request whose reply is cut: the fee once, the outcome text, then the history; no resend; the entry sealed, gone after logout', async ({
     page,
     sandbox,
   }) => {
@@ -159,7 +159,14 @@ test.describe('card request', () => {
     expect(stored.names).toContain('paymentPrefLastSentCardRequest');
     expect(stored.inClear).toBe(false);
 
+    // Once the notice is read, the requests history shows that the bank took the request.
     await message.getByRole('button').first().click();
+    const history = route(page, 'CardForOthersListBottomSheet');
+    await expect(history.getByTestId('card_history_own_row')).toContainText('آرش کاظمی');
+    await expect(page.locator('[data-route]')).toHaveCount(2);
+    expect(sandbox.sandbox.control.requests(CARD_REQUEST).filter((r) => r.method === 'POST')).toHaveLength(1);
+    await history.getByTestId('flow_sheet_back').click();
+    await expect(history).toBeHidden();
     await page.getByTestId('home-tab-profile').click();
     await page.getByTestId('profile-row-exitAccount').click();
     await page.getByRole('button', { name: fa.yes }).click();

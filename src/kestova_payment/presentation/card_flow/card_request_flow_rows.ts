@@ -7,6 +7,7 @@ import { CardRequestBloc } from '../bloc/card_request/card_request_bloc';
 import type { CardRequestState } from '../bloc/card_request/card_request_state';
 import { GetLocationAddressBloc } from '../bloc/get_location_address/get_location_address_bloc';
 import type { GetLocationAddressState } from '../bloc/get_location_address/get_location_address_state';
+import { showAfterPayment } from '../listener/show_after_payment';
 import { type CardFlowListenerRow, cardFlowListenerRow } from './card_flow_listener';
 
 async function reactToLocationAddress(
@@ -22,6 +23,9 @@ async function reactToLocationAddress(
   showCardAddressBottomSheet(getContext(), point, address, state.otherWallet);
 }
 
+/** The requests history's chunk, where a sent request ends. */
+const loadRequestsHistory = () => import('../dialog/card_status/card_for_others_list_bottom_sheet');
+
 async function reactToCardRequest(state: CardRequestState, getContext: ViewContextGetter): Promise<void> {
   const accepted = state.didSendCardRequest === true;
   const unknown = state.outcomeUnknown === true;
@@ -33,12 +37,15 @@ async function reactToCardRequest(state: CardRequestState, getContext: ViewConte
   locator.get(EventBusToken).fire(new UserBoughtSomethingWithWalletEvent());
   if (unknown) {
     // Not an error: the request may have been taken with its fee, so it must not be sent again.
+    // Once the customer has read that, the requests history shows whether the bank has it.
     await showMessageDialog(context, context.t('moneyOutcomeUnknown'));
+    const { showCardForOthersListBottomSheet } = await loadRequestsHistory();
+    await showCardForOthersListBottomSheet(getContext());
     return;
   }
-  const { showCardForOthersListBottomSheet } =
-    await import('../dialog/card_status/card_for_others_list_bottom_sheet');
-  await showCardForOthersListBottomSheet(getContext());
+  await showAfterPayment(getContext, loadRequestsHistory, ({ showCardForOthersListBottomSheet }) =>
+    showCardForOthersListBottomSheet(getContext()),
+  );
 }
 
 /** Row 5's listener: the address sheet opens after every finished lookup; it never shows a message. */

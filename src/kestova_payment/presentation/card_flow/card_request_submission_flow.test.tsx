@@ -10,7 +10,6 @@ import {
   dataNotSet,
   type DataState,
 } from '@kestova_shared_dependencies/domain/model/repo/data_state';
-import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import { UserBoughtSomethingWithWalletEvent } from '@kestova_shared_dependencies/presentation/event/events';
@@ -22,6 +21,7 @@ import { UploadThenSendCardRequestEvent } from '../bloc/card_request/card_reques
 import { GetLocationAddressBloc } from '../bloc/get_location_address/get_location_address_bloc';
 import { DoGetLocationAddressEvent } from '../bloc/get_location_address/get_location_address_events';
 import { CardFlowBackEnd, CardFlowHome, resetCardFlowLocator } from './test_support/card_flow_harness';
+import { demoCardRequestFields } from './test_support/card_request_fields';
 
 vi.mock('@platform/overlay/loading_animation', () => ({ default: () => null }));
 
@@ -33,6 +33,7 @@ let home: CardFlowHome;
 let address: DataState<LocationAddressModel>[];
 let requests: DataState<void>[];
 let purchases: number;
+let sends: number;
 
 beforeAll(async () => {
   await initKestovaLocalization({});
@@ -43,12 +44,16 @@ beforeEach(async () => {
   backEnd = new CardFlowBackEnd();
   address = [];
   requests = [];
+  sends = 0;
   Object.assign(backEnd.api, {
     getLocationAddress: async () => address.shift() ?? new DataSuccess({ neighbourhood: 'N', primary: 'P' }),
     uploadAttachment: async (): Promise<DataState<AttachmentModel>> => new DataSuccess({ fileId: 'file-1' }),
   });
   Object.assign(backEnd.payment, {
-    cardRequest: async (_model: CardRequestModel) => requests.shift() ?? new DataSuccess<void>(),
+    cardRequest: async (_model: CardRequestModel) => {
+      sends++;
+      return requests.shift() ?? new DataSuccess<void>();
+    },
   });
   const bus = new EventBus();
   purchases = 0;
@@ -97,21 +102,12 @@ describe('the address lookup listener', () => {
 });
 
 describe('the card request listener', () => {
-  const values = {
-    selectedLocation: new UserLocation(51.3, 35.7),
-    neighborhood: 'N',
-    floor: '1',
-    number: '2',
-    postalCode: undefined,
-    passportNumber: '0012345678',
-    fidaCode: undefined,
-    otherWallet: undefined,
-  };
-
   async function confirmOver(names: string[]) {
     for (const name of names) act(() => void home.router.push({ name, kind: 'sheet', build: () => null }));
     home.locationService.position = { latitude: 35.71, longitude: 51.31, accuracy: 10, timestamp: 0 };
-    act(() => locator.get(CardRequestBloc).add(new UploadThenSendCardRequestEvent(values, PHOTO)));
+    act(() =>
+      locator.get(CardRequestBloc).add(new UploadThenSendCardRequestEvent(demoCardRequestFields, PHOTO)),
+    );
     await settle();
   }
 
@@ -136,11 +132,24 @@ describe('the card request listener', () => {
     expect(purchases).toBe(0);
   });
 
-  it('without an answer: to the root, the outcome-unknown text, the wallet reloaded', async () => {
-    requests.push(dataNotSet());
-    await confirmOver(['CardRulesBottomSheet', 'CardConfirmRequestDialog']);
-    await waitFor(() => expect(home.names()).toEqual(['HomeRoute', 'MessageDialog']));
-    expect(document.body.textContent).toContain(OUTCOME_UNKNOWN_PART);
-    expect(purchases).toBe(1);
-  });
+  it.each([
+    ['without an answer', dataNotSet<void>()],
+    ['with a bare 503 page', new DataFailed<void>(undefined, 503, false)],
+  ])(
+    '%s: to the root, the outcome-unknown text, the wallet reloaded; then the requests history',
+    async (_label, reply) => {
+      requests.push(reply);
+      await confirmOver(['CardRulesBottomSheet', 'CardConfirmRequestDialog']);
+      await waitFor(() => expect(home.names()).toEqual(['HomeRoute', 'MessageDialog']));
+      expect(document.body.textContent).toContain(OUTCOME_UNKNOWN_PART);
+      expect(purchases).toBe(1);
+      await settle();
+      // The history waits until the notice has been read.
+      expect(home.names()).toEqual(['HomeRoute', 'MessageDialog']);
+      act(() => home.close('MessageDialog'));
+      await waitFor(() => expect(home.names()).toEqual(['HomeRoute', 'CardForOthersListBottomSheet']));
+      // Sent once, never again by itself.
+      expect(sends).toBe(1);
+    },
+  );
 });

@@ -12,7 +12,9 @@ import type { CardTransferState } from '../bloc/card_transfer/card_transfer_stat
 import { CardTransferContactItem } from '../bloc/card_transfer_contacts/card_transfer_contact_item';
 import { CardTransferContactsBloc } from '../bloc/card_transfer_contacts/card_transfer_contacts_bloc';
 import { AddCardTransferContactItem } from '../bloc/card_transfer_contacts/card_transfer_contacts_event';
+import { showAfterPayment } from '../listener/show_after_payment';
 import { type CardFlowListenerRow, cardFlowListenerRow } from './card_flow_listener';
+import { loadCardTransferReceipt } from './load_card_transfer_receipt';
 
 /**
  * Saves the destination of a finished transfer (a number already saved keeps its entry). Only a
@@ -44,14 +46,20 @@ async function reactToCardTransfer(state: CardTransferState, getContext: ViewCon
     return;
   }
   if (state.didFinalizeTransaction === true && transaction !== undefined) {
-    const { showCardTransferSuccessBottomSheet } =
-      await import('../dialog/wallet_to_card/show_card_transfer_success_bottom_sheet');
-    const context = getContext();
-    context.rootRouter.popUntilRoot();
+    // The confirmation goes before anything is waited for: while it stayed, "confirm" would
+    // finalize the same transaction again.
+    getContext().rootRouter.popUntilRoot();
     locator.get(EventBusToken).fire(new UserBoughtSomethingWithWalletEvent());
     saveDestination(state.destinationCard, transaction);
-    // The receipt asks for the card list again (the card's balance changed).
-    showCardTransferSuccessBottomSheet(context, transaction, state.destinationCard, state.amount);
+    const { destinationCard, amount } = state;
+    await showAfterPayment(
+      getContext,
+      loadCardTransferReceipt,
+      // The receipt asks for the card list again (the card's balance changed).
+      ({ showCardTransferSuccessBottomSheet }) =>
+        showCardTransferSuccessBottomSheet(getContext(), transaction, destinationCard, amount),
+      reloadCardList,
+    );
     return;
   }
   if (state.isFinalizeOutcomeUnknown === true) {

@@ -21,7 +21,7 @@ export function onBankPaymentResult(
 ): void {
   try {
     if (isBankResultLink(event.resultLink, appOrigin) && parseBankTransactionResult(event.resultLink)) {
-      bus.fire(new UserBoughtSomethingWithWalletEvent());
+      bus.fire(new UserBoughtSomethingWithWalletEvent({ forBankResult: true }));
     }
   } catch (error) {
     debugPrintException(error);

@@ -24,6 +24,7 @@ import { showWalletToWalletBottomSheet } from '../dialog/wallet_to_wallet/show_w
 import { destinationInformationDialogName } from '../dialog/wallet_to_wallet/show_destination_information_dialog';
 import { transferSuccessBottomSheetName } from '../dialog/transfer_success/show_transfer_success_bottom_sheet';
 import { successfulDialogName } from '../dialog/show_successful_dialog';
+import { loadWalletToWalletFlow } from '../transfer/show_wallet_to_wallet';
 
 let harness: TransferFlowHarness | undefined;
 const h = () => harness!;
@@ -154,6 +155,23 @@ describe('after finalizing', () => {
     expect(h().names()).toEqual(['HomeRoute', successfulDialogName]);
     expect(h().layer(successfulDialogName)!.textContent).toContain(kestovaTranslate('successfullyDone'));
     expect(h().purchases).toHaveLength(1);
+  });
+
+  it('a receipt that cannot load: the flow closed, the wallet reloaded once, the success notice instead', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    let chunkFails = false;
+    await toConfirmation({
+      flow: () => (chunkFails ? Promise.reject(new TypeError('Failed to fetch')) : loadWalletToWalletFlow()),
+    });
+    chunkFails = true;
+    const walletLoads = vi.mocked(h().api.getWallets).mock.calls.length;
+    tap(byTestId('destination_information_confirm'));
+    await until(() => expect(h().layer(successfulDialogName)).not.toBeNull());
+    expect(h().names()).toEqual(['HomeRoute', successfulDialogName]);
+    expect(h().layer(successfulDialogName)!.textContent).toContain(kestovaTranslate('successfullyDone'));
+    expect(h().finalizes()).toBe(1);
+    expect(h().purchases).toHaveLength(1);
+    expect(vi.mocked(h().api.getWallets).mock.calls.length).toBe(walletLoads + 1);
   });
 
   it('a lost answer closes the flow, reloads the wallet and says the outcome is not known, not as an error', async () => {

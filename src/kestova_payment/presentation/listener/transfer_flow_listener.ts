@@ -4,7 +4,9 @@ import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error
 import { showMessageDialog } from '@kestova_widgets/presentation/dialog/show_message_dialog';
 import type { EventBus } from '@platform/event_bus/event_bus';
 import type { ViewContext, ViewContextGetter } from '@platform/navigation/view_context';
+import { showSuccessfulDialog } from '../dialog/show_successful_dialog';
 import { listenToFlowStates } from './listen_to_flow_states';
+import { showAfterPayment } from './show_after_payment';
 import type { TransferBloc } from '../bloc/transfer/transfer_bloc';
 import type { TransferState } from '../bloc/transfer/transfer_state';
 import type { TransferFlowEntries } from '../transfer/transfer_flow_entries';
@@ -61,12 +63,15 @@ function react(
     // Not an error: the money may have moved, so the customer is sent to the balance and history.
     void showMessageDialog(context, context.t('moneyOutcomeUnknown'));
   } else if (transaction !== undefined) {
-    void open(services, (flow) =>
-      flow.showTransferSuccessBottomSheet(context, transaction, destinationWallet ?? '', amount ?? 0),
-    );
+    void showAfterPayment(
+      () => context,
+      services.flow,
+      (flow) =>
+        flow.showTransferSuccessBottomSheet(context, transaction, destinationWallet ?? '', amount ?? 0),
+    ).catch(debugPrintException);
   } else {
     // The bank confirmed without the transfer: done, but there is nothing to show a receipt of.
-    void open(services, (flow) => flow.showSuccessfulDialog(context, context.t('successfullyDone')));
+    void showSuccessfulDialog(context, context.t('successfullyDone'));
   }
 }
 

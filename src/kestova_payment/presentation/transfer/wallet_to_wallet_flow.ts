@@ -5,4 +5,3 @@
 export { showWalletToWalletBottomSheet } from '../dialog/wallet_to_wallet/show_wallet_to_wallet_bottom_sheet';
 export { showDestinationInformationDialog } from '../dialog/wallet_to_wallet/show_destination_information_dialog';
 export { showTransferSuccessBottomSheet } from '../dialog/transfer_success/show_transfer_success_bottom_sheet';
-export { showSuccessfulDialog } from '../dialog/show_successful_dialog';

@@ -16,8 +16,17 @@ export class OpenChargeSimCardPage {}
 /** The home tile "packageForInternet": the top-up module opens the internet-package flow. */
 export class OpenBuyInternetPackagePage {}
 
-/** Something was just paid from the wallet: the wallet state reloads. */
-export class UserBoughtSomethingWithWalletEvent {}
+/**
+ * Something was just paid from the wallet: the wallet state reloads. `forBankResult` marks the
+ * one fired for a bank result, which the wallet state has already reloaded on by itself.
+ */
+export class UserBoughtSomethingWithWalletEvent {
+  readonly forBankResult: boolean;
+
+  constructor(options: { readonly forBankResult?: boolean } = {}) {
+    this.forBankResult = options.forBankResult ?? false;
+  }
+}
 
 /** An incoming app link, as its full text; the payment module reads it as the bank gateway's result. */
 export class BankPaymentResultReceivedEvent {

@@ -92,10 +92,10 @@ describe('CardTransferBloc', () => {
     },
   );
 
-  it('an answered refusal shows its text and keeps the transaction for a retry; a 500 without text the network text', async () => {
+  it('an answered refusal shows its text and keeps the transaction for a retry; a 500 in the envelope without text the network text', async () => {
     const replies = [
       new DataFailed<CardTransactionModel>('موجودی کافی نیست'),
-      new DataFailed<CardTransactionModel>(undefined, 500, false),
+      new DataFailed<CardTransactionModel>(undefined, 500, true),
     ];
     const { api, bloc } = setUp(async () => replies.shift()!);
     await prepareOnce(bloc);

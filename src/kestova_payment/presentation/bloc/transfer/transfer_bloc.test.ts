@@ -173,7 +173,7 @@ describe('TransferBloc finalize', () => {
   it.each<[string, Reply, string | undefined]>([
     ['the bank’s refusal', new DataFailed('already done'), 'already done'],
     ['a 502 with the bank’s envelope', new DataFailed(undefined, 502, true), 'defaultNetworkErrorMessage'],
-    ['a 500', new DataFailed(undefined, 500, false), 'defaultNetworkErrorMessage'],
+    ['a 500 with the bank’s envelope', new DataFailed(undefined, 500, true), 'defaultNetworkErrorMessage'],
     ['an unauthorised reply', new DataFailedUnauthorized(), undefined],
   ])('%s stays a plain outcome and keeps the prepared transfer', async (_case, reply, key) => {
     const { bloc, states } = await preparedBloc(reply);

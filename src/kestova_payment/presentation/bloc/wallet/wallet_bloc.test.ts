@@ -17,6 +17,7 @@ import { EventBus } from '@platform/event_bus/event_bus';
 import type { GateWayPaymentModel } from '../../../domain/model/dto/gate_way_payment_model';
 import type { ChargeWalletRequestModel } from '../../../domain/model/dto/charge_wallet_request_model';
 import type { PaymentApiRepository } from '../../../domain/repository/payment_api_repository';
+import { onBankPaymentResult } from '../../listener/bank_result_listener';
 import { WalletBloc, walletRetryDelayMs } from './wallet_bloc';
 import { AddBalanceEvent, InitEvent } from './wallet_event';
 import type { WalletState } from './wallet_state';
@@ -141,6 +142,43 @@ describe('loading the wallets', () => {
     expect(bloc.state.wallets).toEqual([richer]);
     await vi.advanceTimersByTimeAsync(walletRetryDelayMs * 2);
     expect(payments.walletCalls).toBe(3);
+  });
+
+  describe('with the bank result listener of the home screen', () => {
+    const success = 'kestova://pay/result/success';
+    beforeEach(() => {
+      bus.on(BankPaymentResultReceivedEvent).subscribe((event) => onBankPaymentResult(event, bus));
+    });
+
+    it.each([
+      ['a successful payment', success],
+      ['a failed one', 'kestova://pay/result/failed'],
+    ])('a bank result for %s loads the wallets once', async (_label, link) => {
+      await loaded();
+      bus.fire(new BankPaymentResultReceivedEvent(link));
+      await settle();
+      await vi.advanceTimersByTimeAsync(walletRetryDelayMs * 2);
+      expect(payments.walletCalls).toBe(2);
+    });
+
+    it('a result during a load gives one load after it; a purchase during that load one more', async () => {
+      await loaded();
+      payments.walletReplies.push('hold');
+      bloc.add(new InitEvent());
+      bus.fire(new BankPaymentResultReceivedEvent(success));
+      await settle();
+      payments.held!.resolve(new DataSuccess([wallet]));
+      payments.walletReplies.push('hold');
+      await settle();
+      expect(payments.walletCalls).toBe(3);
+      // Money moved by the customer while the result's load runs is read afresh after it.
+      bus.fire(new UserBoughtSomethingWithWalletEvent());
+      await settle();
+      payments.held!.resolve(new DataSuccess([wallet]));
+      await settle();
+      await vi.advanceTimersByTimeAsync(walletRetryDelayMs * 2);
+      expect(payments.walletCalls).toBe(4);
+    });
   });
 
   it('reloads on a bus event while idle, and not at all once closed', async () => {

@@ -12,7 +12,7 @@ import { failureText } from '@kestova_base/presentation/bloc/failure_text';
 import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
 import { Bloc, type Emitter } from '@platform/bloc/bloc';
 import type { EventBus } from '@platform/event_bus/event_bus';
-import { merge, type Subscription } from 'rxjs';
+import { filter, merge, type Subscription } from 'rxjs';
 import type { PaymentApiRepository } from '../../../domain/repository/payment_api_repository';
 import { AddBalanceEvent, InitEvent, type WalletEvent } from './wallet_event';
 import { WalletState } from './wallet_state';
@@ -46,7 +46,9 @@ export class WalletBloc extends Bloc<WalletEvent, WalletState> {
     this.on(InitEvent, this._initEventHandler);
     this.on(AddBalanceEvent, this._addBalanceEventHandler);
     this._busSubscription = merge(
-      eventBus.on(UserBoughtSomethingWithWalletEvent),
+      // Every bank result reloads by itself, so the purchase announced for one adds nothing: it
+      // would only replay the same load after the one running.
+      eventBus.on(UserBoughtSomethingWithWalletEvent).pipe(filter((event) => !event.forBankResult)),
       eventBus.on(BankPaymentResultReceivedEvent),
     ).subscribe(() => this._onBalanceMayHaveChanged());
   }

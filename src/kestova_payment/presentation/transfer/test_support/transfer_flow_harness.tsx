@@ -32,6 +32,8 @@ export interface TransferFlowHarnessOptions {
   readonly finalize?: () => Promise<TransferReply>;
   readonly wallets?: WalletModel[];
   readonly persisted?: Record<string, unknown>;
+  /** How the listener loads the flow's screens; the real chunk unless given. */
+  readonly flow?: typeof loadWalletToWalletFlow;
 }
 
 export const preparedTransfer: WalletTransactionModel = {
@@ -87,7 +89,7 @@ export async function startTransferFlowHarness(options: TransferFlowHarnessOptio
   const stopListening = listenToTransferStates(transferBloc, () => context, {
     bus: () => bus,
     entries: transferFlowEntries,
-    flow: loadWalletToWalletFlow,
+    flow: options.flow ?? loadWalletToWalletFlow,
   });
   render(<RouterView router={router} backButtons={false} />);
   act(() => walletBloc.add(new InitEvent()));

@@ -29,8 +29,8 @@ export class DataSuccess<T> extends DataState<T> {
 /**
  * A 2xx envelope that does not say "succeeded" (with its message), or a non-2xx other than 401/403.
  * For a non-2xx reply `statusCode` is its HTTP status and `withEnvelope` tells whether its body was
- * the bank's envelope: a bare 502/504 comes from a gateway in front of the bank that gave up
- * waiting, so the operation may still have been carried out.
+ * the bank's envelope: a bare 5xx comes from a gateway or proxy in front of the bank, so the
+ * operation may still have been carried out.
  */
 export class DataFailed<T> extends DataState<T> {
   readonly canRetry = true;
