@@ -25,6 +25,11 @@ test.describe('top-up phone-number sheets', () => {
     await expect(chargeSheet(page)).toBeVisible();
     await expect(chargeSheet(page).getByText('شارژ سیم کارت')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(2);
+    // The top-up sheets' body is white.
+    await expect(chargeSheet(page).locator('.kst-flow-sheet')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
 
     // A wrong number stays on the sheet with the error dialog.
     await chargeSheet(page).getByTestId('top_up_phone_field').fill('0912123456');

@@ -4,7 +4,7 @@ import { locator } from '@kestova_shared_dependencies/locator';
 import { ContactsServiceToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from './top_up_sheet_frame';
 import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
@@ -76,7 +76,7 @@ function PhoneNumberSheetContent({ config }: { config: PhoneNumberSheetConfig })
   };
 
   return (
-    <FlowSheetFrame testId={config.testId}>
+    <TopUpSheetFrame testId={config.testId}>
       <div className="kst-phone-sheet">
         <div className="kst-phone-sheet__content">
           <h2 className="kst-phone-sheet__title">{t(config.titleKey)}</h2>
@@ -137,6 +137,6 @@ function PhoneNumberSheetContent({ config }: { config: PhoneNumberSheetConfig })
           {t('nextStep')}
         </button>
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 }

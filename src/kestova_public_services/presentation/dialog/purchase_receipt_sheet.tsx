@@ -7,7 +7,7 @@ import { kestovaTranslate } from '@kestova_localization/kestova_localization';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ClipboardServiceToken, ShareServiceToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from './top_up_sheet_frame';
 import type { ViewContext } from '@platform/navigation/view_context';
 import { presentToast } from '@platform/toast/present_toast';
 import { tomanOfRial, topUpAmountText } from '../../util/top_up_amount_text';
@@ -112,7 +112,7 @@ function PurchaseReceiptBody({
       debugPrintException,
     );
   return (
-    <FlowSheetFrame testId={config.name}>
+    <TopUpSheetFrame testId={config.name}>
       <div className="kst-top-up">
         <div className="kst-top-up__scroll">
           <img
@@ -143,7 +143,7 @@ function PurchaseReceiptBody({
           {t('share')}
         </button>
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 }
 
