@@ -56,7 +56,10 @@ test.describe('wallet to wallet', () => {
     await stubShareSheet(page);
     await signInToHome(page, sandbox, PIN);
     await prepareTransfer(page);
+    // A slow bank: the overlay stands while the finalize runs, and a tap on it goes nowhere.
+    sandbox.sandbox.control.addFault({ path: FINALIZE, kind: 'late', delayMs: 1_500, count: 1 });
     await page.getByTestId('destination_information_confirm').click();
+    await page.getByTestId('loading-overlay').tap();
 
     const receipt = page.getByTestId('transfer-receipt');
     await expect(receipt).toBeVisible();
