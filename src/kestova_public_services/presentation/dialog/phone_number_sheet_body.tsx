@@ -13,12 +13,13 @@ import { presentToast } from '@platform/toast/present_toast';
 import { ChargeContactsBloc } from '../bloc/charge_contacts/charge_contacts_bloc';
 import { contactNumberForField, normalizeTopUpPhoneNumber } from '../../util/normalize_top_up_phone_number';
 import './phone_number_sheet_body.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** Typed characters; a number picked from the contacts is shown whole. */
 export const phoneFieldMaxLength = 13;
 const toastDurationMs = 2000;
 /** The base package's picture, served under the app's base address. */
-const contactsPicture = `${import.meta.env.BASE_URL}assets/images/contacts.png`;
+const contactsPicture = assetPath('assets/images/contacts.png');
 
 /** What differs between the airtime and the internet phone-number sheets. */
 export interface PhoneNumberSheetConfig {

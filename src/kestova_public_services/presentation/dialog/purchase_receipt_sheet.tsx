@@ -16,6 +16,7 @@ import { ChargeContactsBloc } from '../bloc/charge_contacts/charge_contacts_bloc
 import { ChargeContactItem } from '../bloc/charge_contacts/charge_contacts_state';
 import type { PurchaseReceipt } from '../purchase_receipt_openers';
 import './top_up_sheets.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 const toastDurationMs = 2000;
 
@@ -117,7 +118,7 @@ function PurchaseReceiptBody({
         <div className="kst-top-up__scroll">
           <img
             className="kst-top-up__picture"
-            src={`${import.meta.env.BASE_URL}assets/images/check_ic_green.png`}
+            src={assetPath('assets/images/check_ic_green.png')}
             alt=""
             style={{ height: 56 }}
           />

@@ -191,7 +191,9 @@ describe('CardForOthersListBloc', () => {
     await settle();
     held[0](new DataSuccess(rows(30, 30)));
     await settle();
-    expect(bloc.state.cardForOthersList?.map((r) => r.walletNumber)).toEqual(rows(5, 100).map((r) => r.walletNumber));
+    expect(bloc.state.cardForOthersList?.map((r) => r.walletNumber)).toEqual(
+      rows(5, 100).map((r) => r.walletNumber),
+    );
     expect(bloc.state.isLoading).toBe(false);
     expect(bloc.state.isLoadingMore).toBe(false);
     expect(bloc.state.shouldLoadMoreData).toBe(false);

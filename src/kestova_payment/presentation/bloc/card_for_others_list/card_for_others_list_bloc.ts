@@ -60,7 +60,9 @@ export class CardForOthersListBloc extends Bloc<CardForOthersListEvent, CardForO
     if (!firstPage && Date.now() - this.lastLoadMoreFailureTime < CARD_FOR_OTHERS_LOAD_MORE_PAUSE_MS) return;
     const ticket = this._retry.ticket();
     const generation = firstPage ? ++this._generation : this._generation;
-    emit(this.state.copyWith(firstPage ? { isLoading: true, isLoadingMore: false } : { isLoadingMore: true }));
+    emit(
+      this.state.copyWith(firstPage ? { isLoading: true, isLoadingMore: false } : { isLoadingMore: true }),
+    );
     const held = this.state.cardForOthersList ?? [];
     const pageNumber = firstPage ? 1 : Math.floor(held.length / CARD_FOR_OTHERS_PAGE_SIZE) + 1;
     let outcome: DataState<CardForOtherModel[]>;
