@@ -19,6 +19,10 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 test.describe('top-up phone-number sheets', () => {
+  test.beforeEach(({ consoleErrors }) => {
+    consoleErrors.allow(/operators\/6\.svg/, 'one demo operator’s logo is not served, on purpose');
+  });
+
   test('one tap opens one sheet; back closes its own, home closes all', async ({ page, sandbox }) => {
     await signInToHome(page, sandbox, PIN);
     await home(page).getByRole('button', { name: 'شارژ سیم کارت' }).click();

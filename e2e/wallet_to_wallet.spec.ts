@@ -103,8 +103,13 @@ test.describe('wallet to wallet', () => {
 
   test('a finalize whose answer is lost: the outcome is unknown, the flow closes, the money moved once', async ({
     page,
+    consoleErrors,
     sandbox,
   }) => {
+    consoleErrors.allow(
+      /ERR_INCOMPLETE_CHUNKED_ENCODING .*mobile-wallet\/finalize-transaction/,
+      'the reply is cut on purpose',
+    );
     await signInToHome(page, sandbox, PIN);
     await prepareTransfer(page);
     sandbox.sandbox.control.addFault({ path: FINALIZE.slice(1), kind: 'drop-after', count: 1 });
