@@ -37,8 +37,13 @@ const test = base.extend<object, { twoOrigins: TwoOrigins }>({
 
 test('with the bank on another origin, sign-in reaches home and every call keeps its headers through the pre-flight', async ({
   page,
+  consoleErrors,
   twoOrigins,
 }) => {
+  consoleErrors.allow(
+    /status of 401 .*mobile-notification\/announcements/,
+    'the access token is made to expire',
+  );
   const { app, api } = twoOrigins;
   api.sandbox.control.reset();
   const refused: string[] = [];

@@ -10,8 +10,10 @@ const errorView = (page: Page) => page.getByTestId('page-error-view');
 test.describe('app frame', () => {
   test('a tab that throws while drawing shows the error view in Persian; the tab bar still works', async ({
     page,
+    consoleErrors,
     sandbox,
   }) => {
+    consoleErrors.allow(/profile rows failed/, 'the tab is made to throw');
     // The profile rows are made to throw as they draw: a fault of the page's own code.
     await page.route('**/assets/home_page-*.js', async (request) => {
       const reply = await request.fetch();
@@ -38,8 +40,10 @@ test.describe('app frame', () => {
 
   test('a page whose code answers 404 shows the error view; its retry loads it once the code is back', async ({
     page,
+    consoleErrors,
     sandbox,
   }) => {
+    consoleErrors.allow(/notifications_page-/, "the page's code is made to answer 404");
     await signInToHome(page, sandbox, PIN);
     let missing = true;
     await page.route('**/assets/notifications_page-*.js', (request) =>
@@ -63,7 +67,9 @@ test.describe('app frame', () => {
 
   test('a start-up whose stores cannot be opened shows a short Persian message whose retry starts again', async ({
     page,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(/stores are unavailable/, 'the stores are made to fail');
     await page.addInitScript(() => {
       if (sessionStorage.getItem('let-stores-open') === null) {
         IDBFactory.prototype.open = () => {

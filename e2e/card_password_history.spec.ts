@@ -91,4 +91,39 @@ test.describe('card passwords and history', () => {
     await sheet.getByTestId('card_transactions_back').click();
     await expect(sheet).toHaveCount(0);
   });
+
+  test('at 360 px a purchase row shows its whole description inside its box', async ({ page, sandbox }) => {
+    await page.setViewportSize({ width: 360, height: 780 });
+    await signInAsVerifiedCustomer(page, sandbox);
+    await createPin(page, PIN);
+    const card = await openCardTab(page);
+    await card.getByTestId('card_tile_transactions').click();
+    const all = route(page, 'CardTransactionsBottomSheet').getByTestId('card_transactions_list_all');
+    const text = all
+      .getByTestId('card_transaction_text')
+      .filter({ hasText: 'برداشت - خرید کالا و خدمات پایانه 73001245 خرید' });
+    await expect(text).toHaveCount(1);
+    const fit = await text.evaluate((span) => {
+      const line = span.parentElement!;
+      const row = span.closest<HTMLElement>('[data-testid="card_transaction_row"]')!;
+      const range = document.createRange();
+      range.selectNodeContents(span);
+      const box = line.getBoundingClientRect();
+      const rowBox = row.getBoundingClientRect();
+      const outside = [...range.getClientRects()].filter(
+        (r) =>
+          r.left < box.left - 0.5 ||
+          r.right > box.right + 0.5 ||
+          r.top < box.top - 0.5 ||
+          r.bottom > box.bottom + 0.5 ||
+          r.bottom > rowBox.bottom + 0.5,
+      );
+      return {
+        outside: outside.length,
+        lineClipped: line.scrollWidth > line.clientWidth || line.scrollHeight > line.clientHeight,
+        rowClipped: row.scrollHeight > row.clientHeight,
+      };
+    });
+    expect(fit).toEqual({ outside: 0, lineClipped: false, rowClipped: false });
+  });
 });

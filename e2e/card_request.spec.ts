@@ -3,7 +3,7 @@ import { fa } from '../src/kestova_localization/translations/fa';
 import { DEMO_CARD_REQUEST_FEE_RIAL } from '../sandbox/demo_data';
 import { VERIFIED_CUSTOMER_ID } from '../sandbox/sandbox_state';
 import { firstWalletOf } from '../sandbox/wallet_book';
-import { createPin, route, rootRoute, signInAsVerifiedCustomer } from './customer_steps';
+import { createPin, route, rootRoute, serveBlankMapTiles, signInAsVerifiedCustomer } from './customer_steps';
 import { test, expect } from './fixtures';
 
 const PIN = '1234';
@@ -101,6 +101,7 @@ test.describe('card request', () => {
   test.beforeEach(async ({ context }) => {
     await context.grantPermissions(['geolocation', 'camera']);
     await context.setGeolocation(TEHRAN);
+    await serveBlankMapTiles(context);
   });
 
   test('from the tile through map, address, identity, photo, rules and "تایید" to the requests history, the request pending', async ({
@@ -138,8 +139,13 @@ test.describe('card request', () => {
 
   test('a request whose reply is cut: the fee once, the outcome text, then the history; no resend; the entry sealed, gone after logout', async ({
     page,
+    consoleErrors,
     sandbox,
   }) => {
+    consoleErrors.allow(
+      /ERR_INCOMPLETE_CHUNKED_ENCODING .*mobile-card\/card-request/,
+      'the reply is cut on purpose',
+    );
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, PIN);
     const balance = () => firstWalletOf(sandbox.sandbox.state, VERIFIED_CUSTOMER_ID)!.balance;

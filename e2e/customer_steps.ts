@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import type { RunningSandbox } from '../sandbox/start_sandbox';
 import { DEMO_NEW_PHONE, DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
 import { expect } from './fixtures';
@@ -115,4 +115,17 @@ export async function signInToHome(page: Page, sandbox: RunningSandbox, pin: str
   await signInAsVerifiedCustomer(page, sandbox);
   await createPin(page, pin);
   await refuseLocationPrompt(page);
+}
+
+// One transparent pixel: the map's tiles come from the internet, which the tests do not reach.
+const BLANK_TILE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Answers the map's tile requests with a blank tile, as a tile server out of reach would not. */
+export async function serveBlankMapTiles(context: BrowserContext): Promise<void> {
+  await context.route('https://tile.openstreetmap.org/**', (request) =>
+    request.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }),
+  );
 }

@@ -183,7 +183,9 @@ test.describe('the first paint', () => {
 
   test('while the countries are slow the frame stays under the app’s overlays; a failed reply shows its error', async ({
     page,
+    consoleErrors,
   }) => {
+    consoleErrors.allow(/status of 500 .*mobile-general\/countries/, 'the countries are made to fail');
     let reply: (status: number) => void = () => {};
     const replied = new Promise<number>((resolve) => {
       reply = resolve;

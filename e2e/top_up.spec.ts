@@ -19,12 +19,21 @@ async function leaveAndReturn(page: Page): Promise<void> {
 }
 
 test.describe('top-up phone-number sheets', () => {
+  test.beforeEach(({ consoleErrors }) => {
+    consoleErrors.allow(/operators\/6\.svg/, 'one demo operator’s logo is not served, on purpose');
+  });
+
   test('one tap opens one sheet; back closes its own, home closes all', async ({ page, sandbox }) => {
     await signInToHome(page, sandbox, PIN);
     await home(page).getByRole('button', { name: 'شارژ سیم کارت' }).click();
     await expect(chargeSheet(page)).toBeVisible();
     await expect(chargeSheet(page).getByText('شارژ سیم کارت')).toBeVisible();
     await expect(page.locator('[data-route]')).toHaveCount(2);
+    // The top-up sheets' body is white.
+    await expect(chargeSheet(page).locator('.kst-flow-sheet')).toHaveCSS(
+      'background-color',
+      'rgb(255, 255, 255)',
+    );
 
     // A wrong number stays on the sheet with the error dialog.
     await chargeSheet(page).getByTestId('top_up_phone_field').fill('0912123456');

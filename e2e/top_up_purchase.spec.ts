@@ -46,6 +46,10 @@ async function payAndConfirm(page: Page, summary: string, dialog: string) {
 }
 
 test.describe('top-up purchases', () => {
+  test.beforeEach(({ consoleErrors }) => {
+    consoleErrors.allow(/operators\/6\.svg/, 'one demo operator’s logo is not served, on purpose');
+  });
+
   test('airtime: a refused number can be confirmed again; a typed amount is bought once with its receipt and history', async ({
     page,
     sandbox,
@@ -113,8 +117,13 @@ test.describe('top-up purchases', () => {
 
   test('a purchase carried out but not answered says so, moves the money once and shows no receipt', async ({
     page,
+    consoleErrors,
     sandbox,
   }) => {
+    consoleErrors.allow(
+      /ERR_INCOMPLETE_CHUNKED_ENCODING .*mobile-charge\/phone-charge/,
+      'the reply is cut on purpose',
+    );
     await signInToHome(page, sandbox, PIN);
     await typeAirtime(page, PHONE, 'شارژ معمولی', '3000');
     sandbox.sandbox.control.addFault({ path: `${MARKET}/phone-charge`, kind: 'drop-after', count: 1 });

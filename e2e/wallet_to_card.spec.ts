@@ -81,8 +81,13 @@ test.describe('wallet to card', () => {
 
   test('the finalize is carried out and its reply lost: moved once, the outcome-unknown text, nothing resent', async ({
     page,
+    consoleErrors,
     sandbox,
   }) => {
+    consoleErrors.allow(
+      /ERR_INCOMPLETE_CHUNKED_ENCODING .*finalize-wallet-to-card-transaction/,
+      'the reply is cut on purpose',
+    );
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, PIN);
     const before = walletBalance(sandbox);

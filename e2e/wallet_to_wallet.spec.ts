@@ -56,7 +56,10 @@ test.describe('wallet to wallet', () => {
     await stubShareSheet(page);
     await signInToHome(page, sandbox, PIN);
     await prepareTransfer(page);
+    // A slow bank: the overlay stands while the finalize runs, and a tap on it goes nowhere.
+    sandbox.sandbox.control.addFault({ path: FINALIZE, kind: 'late', delayMs: 1_500, count: 1 });
     await page.getByTestId('destination_information_confirm').click();
+    await page.getByTestId('loading-overlay').tap();
 
     const receipt = page.getByTestId('transfer-receipt');
     await expect(receipt).toBeVisible();
@@ -100,8 +103,13 @@ test.describe('wallet to wallet', () => {
 
   test('a finalize whose answer is lost: the outcome is unknown, the flow closes, the money moved once', async ({
     page,
+    consoleErrors,
     sandbox,
   }) => {
+    consoleErrors.allow(
+      /ERR_INCOMPLETE_CHUNKED_ENCODING .*mobile-wallet\/finalize-transaction/,
+      'the reply is cut on purpose',
+    );
     await signInToHome(page, sandbox, PIN);
     await prepareTransfer(page);
     sandbox.sandbox.control.addFault({ path: FINALIZE.slice(1), kind: 'drop-after', count: 1 });

@@ -5,10 +5,7 @@ import { compress } from 'hono/compress';
 import type { Hono } from 'hono';
 import type { SandboxEnv } from './sandbox_env';
 import { demoOperators } from './demo_data';
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.8"><h1>${title}</h1>${body}</body></html>`;
-}
+import { hostedPage as page } from './hosted_page';
 
 /** Pages the bank hosts next to its API; a built app that ships its own copies wins. */
 const HOSTED_PAGES: Record<string, string> = {

@@ -4,15 +4,12 @@ import type { SandboxContext, SandboxRouteModule } from '../sandbox_context';
 import type { SandboxEnv } from '../sandbox_env';
 import { creditWallet, walletById } from '../wallet_book';
 import { recordWalletTransaction, walletTransactionTypes } from '../wallet_transactions';
+import { hostedPage as page } from '../hosted_page';
 
 export const GATEWAY_BASE_PATH = '/gateway';
 
 /** Where the gateway sends a browser back to the app; the second segment carries the outcome. */
 export const BANK_RESULT_PATH = '/bank-result';
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="fa" dir="rtl"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body style="font-family:sans-serif;padding:16px;line-height:1.8"><h1>${title}</h1>${body}</body></html>`;
-}
 
 function paymentOf(ctx: SandboxContext, c: Context<SandboxEnv>): GatewayPayment | undefined {
   return gatewayPaymentsOf(ctx.state).get(c.req.param('id') ?? '');

@@ -395,6 +395,8 @@ export const fa: Record<string, string> = {
   enterPhoneNumberForCharging: 'شماره همراهی که میخواهید برای آن شارژ بخرید را وارد کنید',
   chooseSimCardOperator: 'لطفا اپراتور سیمکارت خود را انتخاب کنید',
   noOperatorToShow: 'اپراتوری برای نمایش وجود ندارد',
+  noTypeToShow: 'نوعی برای نمایش وجود ندارد',
+  noPackageToShow: 'بسته‌ای برای نمایش وجود ندارد',
   chooseSimCardType: 'لطفا نوع سیمکارت مورد نظر  را انتخاب کنید',
   enterDesiredSimCardChargeAmount: 'مبلغ شارژ مورد نظر را انتخاب کنید',
   suggestedPrices: 'مبالغ پیشنهادی',

@@ -386,6 +386,8 @@ export const ps: Record<string, string> = {
   enterPhoneNumberForCharging: 'د هغه ګرځنده تلیفون شمېره ولیکئ چې غواړئ چارج ورته واخلئ',
   chooseSimCardOperator: 'مهرباني وکړئ د خپل سیم کارت اپرېټر وټاکئ',
   noOperatorToShow: 'د ښودلو لپاره هېڅ اپرېټر نشته',
+  noTypeToShow: 'د ښودلو لپاره هېڅ ډول نشته',
+  noPackageToShow: 'د ښودلو لپاره هېڅ بسته نشته',
   chooseSimCardType: 'مهرباني وکړئ د سیم کارت غوښتل شوی ډول وټاکئ',
   enterDesiredSimCardChargeAmount: 'د چارج غوښتل شوی مقدار وټاکئ',
   suggestedPrices: 'وړاندیز شوي مقدارونه',

@@ -386,6 +386,8 @@ const tableKeys: readonly string[] = [
   'enterPhoneNumberForCharging',
   'chooseSimCardOperator',
   'noOperatorToShow',
+  'noTypeToShow',
+  'noPackageToShow',
   'chooseSimCardType',
   'enterDesiredSimCardChargeAmount',
   'suggestedPrices',

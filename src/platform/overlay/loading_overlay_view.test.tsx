@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { LoadingOverlay } from './loading_overlay';
 import { LoadingOverlayView } from './loading_overlay_view';
@@ -18,5 +18,22 @@ describe('LoadingOverlayView', () => {
     expect(screen.getByText('another text')).toBeTruthy();
     act(() => overlay.dismiss());
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('cancels the touches on its mask, on a listener that may cancel them, and lets none through', () => {
+    const overlay = new LoadingOverlay();
+    let below = 0;
+    render(
+      <div onTouchStart={() => below++} onClick={() => below++}>
+        <LoadingOverlayView overlay={overlay} indicator={<span />} />
+      </div>,
+    );
+    act(() => overlay.show('please wait'));
+    const mask = screen.getByTestId('loading-overlay');
+    // fireEvent answers false when a listener cancelled the event.
+    expect(fireEvent.touchStart(mask)).toBe(false);
+    expect(fireEvent.touchMove(mask)).toBe(false);
+    fireEvent.click(mask);
+    expect(below).toBe(0);
   });
 });

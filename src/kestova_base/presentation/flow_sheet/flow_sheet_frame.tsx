@@ -13,6 +13,8 @@ export interface FlowSheetFrameProps {
   /** Called when the system back closes the sheet. */
   readonly onSystemBack?: () => void;
   readonly testId?: string;
+  /** Added to the frame's own class (the top-up sheets' white body). */
+  readonly className?: string;
 }
 
 /**
@@ -20,7 +22,14 @@ export interface FlowSheetFrameProps {
  * home control that pops the whole stack to its root, then the sheet's body. The system back
  * closes the sheet too (the router pops its top entry).
  */
-export function FlowSheetFrame({ children, onBack, onHome, onSystemBack, testId }: FlowSheetFrameProps) {
+export function FlowSheetFrame({
+  children,
+  onBack,
+  onHome,
+  onSystemBack,
+  testId,
+  className,
+}: FlowSheetFrameProps) {
   const { t } = useTranslation();
   const { router, close } = useRouteEntry();
   useOnWillPop(() => {
@@ -28,7 +37,10 @@ export function FlowSheetFrame({ children, onBack, onHome, onSystemBack, testId 
     return true;
   });
   return (
-    <div className="kst-flow-sheet" data-testid={testId}>
+    <div
+      className={className === undefined ? 'kst-flow-sheet' : `kst-flow-sheet ${className}`}
+      data-testid={testId}
+    >
       <div className="kst-flow-sheet__controls">
         <button
           type="button"

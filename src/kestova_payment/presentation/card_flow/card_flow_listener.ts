@@ -52,6 +52,23 @@ export class CardOverlayClaims {
     this._claims.delete(holder);
     if (this._claims.size === 0) overlay.dismiss();
   }
+
+  /** Gives up the holder's claim, if it has one (its listener ends while the call runs). */
+  release(overlay: LoadingOverlay, holder: string): void {
+    if (!this._claims.delete(holder)) return;
+    if (this._claims.size === 0) overlay.dismiss();
+  }
+}
+
+let attachedClaims: CardOverlayClaims | undefined;
+let looseClaims: CardOverlayClaims | undefined;
+
+/**
+ * The claims of the card listeners now attached, for a sheet that listens to a card holder itself:
+ * going through them, it neither uncovers nor is uncovered by the home listeners' running calls.
+ */
+export function cardOverlayClaims(): CardOverlayClaims {
+  return attachedClaims ?? (looseClaims ??= new CardOverlayClaims());
 }
 
 /** A reaction's failure: quiet when the home screen has ended meanwhile, else to the debug log. */
@@ -112,8 +129,10 @@ export function attachCardFlowListenerRows(
   getContext: ViewContextGetter,
 ): () => void {
   const claims = new CardOverlayClaims();
+  attachedClaims = claims;
   const detach = rows.map((row) => listen(row, getContext, claims));
   return () => {
     for (const stop of detach) stop();
+    if (attachedClaims === claims) attachedClaims = undefined;
   };
 }

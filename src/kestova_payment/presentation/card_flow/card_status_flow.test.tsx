@@ -10,6 +10,7 @@ import {
 } from '@kestova_shared_dependencies/domain/model/repo/data_state';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { RouterView } from '@platform/navigation/router_view';
+import { LoadingOverlayContext } from '@platform/overlay/loading_overlay_context';
 import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
 import { PaymentPrefsRepositoryImpl } from '../../data/repository/payment_prefs_repository_impl';
 import type { CardForOtherModel } from '../../domain/model/dto/card_for_other_model';
@@ -100,7 +101,12 @@ beforeEach(() => {
   locator.registerSingleton(PaymentApiRepositoryToken, status.install(backEnd));
   locator.registerSingleton(PaymentPrefsRepositoryToken, prefs);
   home = new CardFlowHome(backEnd);
-  render(<RouterView router={home.router} backButtons={false} />);
+  // The app's one overlay: the sheets' own listeners and the home listeners share it.
+  render(
+    <LoadingOverlayContext.Provider value={home.overlay}>
+      <RouterView router={home.router} backButtons={false} />
+    </LoadingOverlayContext.Provider>,
+  );
 });
 afterEach(async () => {
   await resetCardFlowLocator(home);
@@ -225,6 +231,36 @@ describe('the requests history', () => {
     expect(screen.queryByTestId('card_status_loading')).toBeNull();
     await wait(700);
     expect(home.names().at(-1)).toBe('CardStatusBottomSheet');
+  });
+
+  it('the own status ending does not uncover another card call that still runs', async () => {
+    let answerDescription: (reply: DataState<string>) => void = () => undefined;
+    backEnd.config.push(new Promise((resolve) => (answerDescription = resolve)));
+    await openHistory();
+    tap('card_history_new');
+    await settle();
+    expect(home.overlay.state.visible).toBe(true);
+    tap('card_history_own_row');
+    await settle();
+    expect(backEnd.count('getCardRequestStatus')).toBe(1);
+    expect(home.overlay.state.visible).toBe(true);
+    answerDescription(new DataSuccess(''));
+    await settle();
+    expect(home.overlay.state.visible).toBe(false);
+  });
+
+  it('closing the sheet while the own status loads lets the overlay go', async () => {
+    let answerStatus: (reply: DataState<CardRequestStatus>) => void = () => undefined;
+    backEnd.status.push(new Promise((resolve) => (answerStatus = resolve)));
+    await openHistory();
+    tap('card_history_own_row');
+    await settle();
+    expect(home.overlay.state.visible).toBe(true);
+    home.close('CardForOthersListBottomSheet');
+    await settle();
+    expect(home.overlay.state.visible).toBe(false);
+    answerStatus(new DataSuccess(CardRequestStatus.pending));
+    await settle();
   });
 
   it('"جدید" asks for the description for others', async () => {

@@ -2,6 +2,7 @@ import { useTranslation } from 'react-i18next';
 import type { ViewContext } from '@platform/navigation/view_context';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import './show_successful_dialog.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export const successfulDialogName = 'SuccessfulDialog';
 
@@ -27,7 +28,6 @@ export async function showSuccessfulDialog(
 const _SuccessfulDialogBody = function SuccessfulDialogBody({ text }: { readonly text: string }) {
   const { t } = useTranslation();
   const { close } = useRouteEntry();
-  const base = import.meta.env.BASE_URL;
   return (
     <div className="kst-successful-dialog">
       <div className="kst-successful-dialog__bar">
@@ -37,12 +37,12 @@ const _SuccessfulDialogBody = function SuccessfulDialogBody({ text }: { readonly
           aria-label={t('close')}
           onClick={() => close()}
         >
-          <img src={base + CLOSE_ICON} width={24} height={24} alt="" />
+          <img src={assetPath(CLOSE_ICON)} width={24} height={24} alt="" />
         </button>
       </div>
       <img
         className="kst-successful-dialog__picture"
-        src={base + SUCCESS_PICTURE}
+        src={assetPath(SUCCESS_PICTURE)}
         width={96}
         height={96}
         alt=""

@@ -8,7 +8,7 @@ import { useViewContextGetter } from '@platform/navigation/use_view_context_gett
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { HideWalletBalanceCubit } from '../bloc/hide_wallet_balance/hide_wallet_balance_cubit';
 import { WalletBloc } from '../bloc/wallet/wallet_bloc';
-import { showWalletToCardInfoSheet } from '../card/show_wallet_to_card_info_sheet';
+import { openWalletToCardInfoSheet } from '../card/open_wallet_to_card_info_sheet';
 import { openWalletTransactions } from '../transactions/transactions_home_hooks';
 import { openWalletToWalletPage } from '../transfer/transfer_home_hooks';
 import { openAddBalanceSheet } from './wallet_card/show_add_balance';
@@ -47,7 +47,7 @@ async function openWalletToCard(getContext: ViewContextGetter): Promise<void> {
   locator
     .get(SecurityBloc)
     .add(new StartPeriodicCheckEvent({ periodicCheckDuration: 1500, routeToReturnTo: 'HomeRoute' }));
-  void showWalletToCardInfoSheet(getContext());
+  void openWalletToCardInfoSheet(getContext());
 }
 
 interface WalletFunctionItem {

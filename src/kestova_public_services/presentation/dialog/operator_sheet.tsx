@@ -4,7 +4,7 @@ import type { OperatorModel } from '@kestova_shared_dependencies/domain/model/dt
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ApiRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
 import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from './top_up_sheet_frame';
 import { showFlowSheet } from '@kestova_base/presentation/flow_sheet/show_flow_sheet';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
@@ -118,12 +118,12 @@ function OperatorSheetBody({
   }
 
   return (
-    <FlowSheetFrame testId={config.name}>
+    <TopUpSheetFrame testId={config.name}>
       <div className="kst-top-up">
         <h2 className="kst-top-up__title">{t(config.titleKey)}</h2>
         <p className="kst-top-up__instruction">{t('chooseSimCardOperator')}</p>
         <div className="kst-top-up__scroll">{content}</div>
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 }

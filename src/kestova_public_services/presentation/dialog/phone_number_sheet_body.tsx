@@ -4,7 +4,7 @@ import { locator } from '@kestova_shared_dependencies/locator';
 import { ContactsServiceToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from './top_up_sheet_frame';
 import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
@@ -13,12 +13,13 @@ import { presentToast } from '@platform/toast/present_toast';
 import { ChargeContactsBloc } from '../bloc/charge_contacts/charge_contacts_bloc';
 import { contactNumberForField, normalizeTopUpPhoneNumber } from '../../util/normalize_top_up_phone_number';
 import './phone_number_sheet_body.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** Typed characters; a number picked from the contacts is shown whole. */
 export const phoneFieldMaxLength = 13;
 const toastDurationMs = 2000;
 /** The base package's picture, served under the app's base address. */
-const contactsPicture = `${import.meta.env.BASE_URL}assets/images/contacts.png`;
+const contactsPicture = assetPath('assets/images/contacts.png');
 
 /** What differs between the airtime and the internet phone-number sheets. */
 export interface PhoneNumberSheetConfig {
@@ -76,7 +77,7 @@ function PhoneNumberSheetContent({ config }: { config: PhoneNumberSheetConfig })
   };
 
   return (
-    <FlowSheetFrame testId={config.testId}>
+    <TopUpSheetFrame testId={config.testId}>
       <div className="kst-phone-sheet">
         <div className="kst-phone-sheet__content">
           <h2 className="kst-phone-sheet__title">{t(config.titleKey)}</h2>
@@ -137,6 +138,6 @@ function PhoneNumberSheetContent({ config }: { config: PhoneNumberSheetConfig })
           {t('nextStep')}
         </button>
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 }

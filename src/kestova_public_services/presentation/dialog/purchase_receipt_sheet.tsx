@@ -7,7 +7,7 @@ import { kestovaTranslate } from '@kestova_localization/kestova_localization';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { ClipboardServiceToken, ShareServiceToken } from '@kestova_shared_dependencies/locator_tokens';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from './top_up_sheet_frame';
 import type { ViewContext } from '@platform/navigation/view_context';
 import { presentToast } from '@platform/toast/present_toast';
 import { tomanOfRial, topUpAmountText } from '../../util/top_up_amount_text';
@@ -16,6 +16,7 @@ import { ChargeContactsBloc } from '../bloc/charge_contacts/charge_contacts_bloc
 import { ChargeContactItem } from '../bloc/charge_contacts/charge_contacts_state';
 import type { PurchaseReceipt } from '../purchase_receipt_openers';
 import './top_up_sheets.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 const toastDurationMs = 2000;
 
@@ -112,12 +113,12 @@ function PurchaseReceiptBody({
       debugPrintException,
     );
   return (
-    <FlowSheetFrame testId={config.name}>
+    <TopUpSheetFrame testId={config.name}>
       <div className="kst-top-up">
         <div className="kst-top-up__scroll">
           <img
             className="kst-top-up__picture"
-            src={`${import.meta.env.BASE_URL}assets/images/check_ic_green.png`}
+            src={assetPath('assets/images/check_ic_green.png')}
             alt=""
             style={{ height: 56 }}
           />
@@ -143,7 +144,7 @@ function PurchaseReceiptBody({
           {t('share')}
         </button>
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 }
 

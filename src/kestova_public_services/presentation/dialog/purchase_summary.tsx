@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from './top_up_sheet_frame';
 import { useRouteEntry } from '@platform/navigation/route_entry_context';
 import type { StackRouter } from '@platform/navigation/stack_router';
 import { tomanOfRial, topUpAmountText } from '../../util/top_up_amount_text';
@@ -35,7 +35,7 @@ export function PurchaseSummaryBody({
   const { t } = useTranslation();
   const [first, second, third] = sentenceKeys;
   return (
-    <FlowSheetFrame testId={testId}>
+    <TopUpSheetFrame testId={testId}>
       <div className="kst-top-up">
         <div className="kst-top-up__scroll">
           <img className="kst-top-up__picture" src={assetPath(picture)} alt="" height={108} />
@@ -50,7 +50,7 @@ export function PurchaseSummaryBody({
           {t('payFromWallet')}
         </button>
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
 import { fa } from '@kestova_localization/translations/fa';
-import { DataFailed } from '@kestova_shared_dependencies/domain/model/repo/data_state';
+import { DataFailed, DataSuccess } from '@kestova_shared_dependencies/domain/model/repo/data_state';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { catalogueRetryDelayMs } from '../bloc/catalogue/catalogue_bloc';
 import { ChargePackageTypesBloc } from '../bloc/charge_package_types/charge_package_types_bloc';
@@ -55,6 +55,7 @@ describe.each([
     instruction: fa.chooseChargeType,
     call: `chargeTypes c-ir ${testOperator.id}`,
     failures: (s: FakeTopUpServices) => (s.chargeTypes = [new DataFailed('نوع شارژی یافت نشد')]),
+    none: (s: FakeTopUpServices) => (s.chargeTypes = [new DataSuccess([])]),
     tapped: { ...testChargeType, id: 2, title: 'شارژ شگفت انگیز' },
     tile: 1,
   },
@@ -65,10 +66,19 @@ describe.each([
     instruction: fa.chooseSimCardType,
     call: `packageTypes c-ir ${testOperator.id}`,
     failures: (s: FakeTopUpServices) => (s.packageTypes = [new DataFailed('نوع شارژی یافت نشد')]),
+    none: (s: FakeTopUpServices) => (s.packageTypes = [new DataSuccess([])]),
     tapped: testPackageType,
     tile: 0,
   },
-])('the $flow type sheet', ({ open, holder, instruction, call, failures, tapped, tile }) => {
+])('the $flow type sheet', ({ open, holder, instruction, call, failures, none, tapped, tile }) => {
+  it('an operator without types says so under the instruction', async () => {
+    none(services);
+    act(() => void open(home.context, '09121234567', irCountries, testOperator));
+    await settle();
+    expect(screen.getByTestId('top_up_no_types').textContent).toBe(fa.noTypeToShow);
+    expect(screen.queryAllByTestId('top_up_type_tile')).toHaveLength(0);
+  });
+
   it('shows a failure as text until the retry loads; a tap hands on the tapped type; closing closes the holder', async () => {
     failures(services);
     act(() => void open(home.context, '09121234567', irCountries, testOperator));

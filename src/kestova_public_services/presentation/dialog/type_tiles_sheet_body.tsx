@@ -1,6 +1,6 @@
 import { useTranslation } from 'react-i18next';
 import type { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from './top_up_sheet_frame';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
 import { showFlowSheet } from '@kestova_base/presentation/flow_sheet/show_flow_sheet';
@@ -9,6 +9,7 @@ import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import type { NamedClass } from '@platform/locator/service_locator';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
 import type { ViewContext } from '@platform/navigation/view_context';
+import { assetPath } from '@kestova_widgets/asset_path';
 import { CatalogueStage } from './catalogue_stage';
 import './top_up_sheets.css';
 
@@ -39,18 +40,18 @@ export function TypeTilesSheetBody<T extends { readonly id: number; readonly tit
   const { t } = useTranslation();
   const { isLoading, errorMessage, typesList } = useBlocState(bloc);
   return (
-    <FlowSheetFrame testId={testId}>
+    <TopUpSheetFrame testId={testId}>
       <div className="kst-top-up">
-        <img
-          className="kst-top-up__picture"
-          src={`${import.meta.env.BASE_URL}${picture}`}
-          alt=""
-          height={108}
-        />
+        <img className="kst-top-up__picture" src={assetPath(picture)} alt="" height={108} />
         <p className="kst-top-up__instruction">{t(instructionKey)}</p>
         <div className="kst-top-up__scroll">
           {typesList === undefined || isLoading ? (
             <CatalogueStage errorMessage={errorMessage} />
+          ) : typesList.length === 0 ? (
+            // Without a word the sheet would look stuck.
+            <p className="kst-top-up__stage" data-testid="top_up_no_types">
+              {t('noTypeToShow')}
+            </p>
           ) : (
             <ul className="kst-top-up__tiles" style={{ gap: 16 }}>
               {typesList.map((type, index) => (
@@ -69,7 +70,7 @@ export function TypeTilesSheetBody<T extends { readonly id: number; readonly tit
           )}
         </div>
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 }
 

@@ -170,6 +170,35 @@ describe('CardForOthersListBloc', () => {
     expect(second.pages).toHaveLength(1);
   });
 
+  it('a reopening while a next page loads asks for the first page anew; the late next page is dropped', async () => {
+    const { bloc, pages } = setUp([new DataSuccess(rows(30))]);
+    bloc.add(new GetCardForOthersListEvent(true));
+    await settle();
+    const held: ((reply: DataState<CardForOtherModel[]>) => void)[] = [];
+    const api = (bloc as unknown as { _api: { getCardsForOtherList: unknown } })._api;
+    api.getCardsForOtherList = vi.fn((pageNumber: number, pageSize: number) => {
+      pages.push([pageNumber, pageSize]);
+      return new Promise((resolve) => held.push(resolve));
+    });
+    bloc.add(new GetCardForOthersListEvent(false));
+    await settle();
+    bloc.add(new GetCardForOthersListEvent(true));
+    await settle();
+    expect(pages.map(([page]) => page)).toEqual([1, 2, 1]);
+    expect(bloc.state.isLoading).toBe(true);
+    expect(bloc.state.isLoadingMore).toBe(false);
+    held[1](new DataSuccess(rows(5, 100)));
+    await settle();
+    held[0](new DataSuccess(rows(30, 30)));
+    await settle();
+    expect(bloc.state.cardForOthersList?.map((r) => r.walletNumber)).toEqual(
+      rows(5, 100).map((r) => r.walletNumber),
+    );
+    expect(bloc.state.isLoading).toBe(false);
+    expect(bloc.state.isLoadingMore).toBe(false);
+    expect(bloc.state.shouldLoadMoreData).toBe(false);
+  });
+
   it('a reopening keeps the held list while the first page loads, then replaces it', async () => {
     const { bloc } = setUp([
       new DataSuccess(rows(30)),

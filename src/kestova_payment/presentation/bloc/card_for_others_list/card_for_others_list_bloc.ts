@@ -1,12 +1,13 @@
+import { failureText } from '@kestova_base/presentation/bloc/failure_text';
 import { kestovaTranslate } from '@kestova_localization/kestova_localization';
 import { DataSuccess, type DataState } from '@kestova_shared_dependencies/domain/model/repo/data_state';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
-import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
-import { PendingTimers } from '@kestova_shared_dependencies/util/pending_timers';
 import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
 import { Bloc, type Emitter } from '@platform/bloc/bloc';
+import { concurrent } from '@platform/bloc/transformers';
 import type { CardForOtherModel } from '../../../domain/model/dto/card_for_other_model';
 import type { PaymentApiRepository } from '../../../domain/repository/payment_api_repository';
+import { StoppableRetry } from '../stoppable_retry';
 import { type CardForOthersListEvent, GetCardForOthersListEvent } from './card_for_others_list_event';
 import { CardForOthersListState } from './card_for_others_list_state';
 
@@ -28,19 +29,20 @@ export class CardForOthersListBloc extends Bloc<CardForOthersListEvent, CardForO
 
   /** When the last next page failed, in ms since the epoch; 0 at first. */
   lastLoadMoreFailureTime = 0;
-  private readonly _retryTimers = new PendingTimers();
-  /** Raised by `stopRetrying`: a load that was running then arms no retry. */
-  private _retryEpoch = 0;
+  private readonly _retry = new StoppableRetry();
+  /** Raised by every first page: a next page asked before it is then dropped on arrival. */
+  private _generation = 0;
 
   constructor(private readonly _api: PaymentApiRepository) {
     super(new CardForOthersListState(), { name: 'CardForOthersListBloc' });
-    this.on(GetCardForOthersListEvent, this._getCardForOthersListEventHandler);
+    // Not drop-while-busy: a reopening while a next page loads must still ask for the first page.
+    // The handler itself lets one first page and one next page run at a time.
+    this.on(GetCardForOthersListEvent, this._getCardForOthersListEventHandler, concurrent);
   }
 
   /** Ends the first page's retries (the history sheet has closed); its next opening loads anew. */
   stopRetrying(): void {
-    this._retryEpoch++;
-    this._retryTimers.clear();
+    this._retry.stop();
   }
 
   override close(): Promise<void> {
@@ -54,9 +56,13 @@ export class CardForOthersListBloc extends Bloc<CardForOthersListEvent, CardForO
   ): Promise<void> {
     if (this.state.isLoading) return;
     const firstPage = event.refresh;
+    if (!firstPage && this.state.isLoadingMore) return;
     if (!firstPage && Date.now() - this.lastLoadMoreFailureTime < CARD_FOR_OTHERS_LOAD_MORE_PAUSE_MS) return;
-    const epoch = this._retryEpoch;
-    emit(this.state.copyWith(firstPage ? { isLoading: true } : { isLoadingMore: true }));
+    const ticket = this._retry.ticket();
+    const generation = firstPage ? ++this._generation : this._generation;
+    emit(
+      this.state.copyWith(firstPage ? { isLoading: true, isLoadingMore: false } : { isLoadingMore: true }),
+    );
     const held = this.state.cardForOthersList ?? [];
     const pageNumber = firstPage ? 1 : Math.floor(held.length / CARD_FOR_OTHERS_PAGE_SIZE) + 1;
     let outcome: DataState<CardForOtherModel[]>;
@@ -66,9 +72,12 @@ export class CardForOthersListBloc extends Bloc<CardForOthersListEvent, CardForO
         throw new Error('card requests page without a list');
     } catch (error) {
       debugPrintException(error);
-      this._failed(emit, firstPage, epoch, kestovaTranslate('defaultErrorMessage'));
+      if (generation !== this._generation) return;
+      this._failed(emit, firstPage, ticket, kestovaTranslate('defaultErrorMessage'));
       return;
     }
+    // A next page that a first page asked anew has overtaken belongs to a list no longer held.
+    if (generation !== this._generation) return;
     if (outcome instanceof DataSuccess) {
       const page = outcome.data as CardForOtherModel[];
       const full = page.length === CARD_FOR_OTHERS_PAGE_SIZE;
@@ -86,27 +95,21 @@ export class CardForOthersListBloc extends Bloc<CardForOthersListEvent, CardForO
       return;
     }
     if (outcome.showError) {
-      this._failed(
-        emit,
-        firstPage,
-        epoch,
-        isStringFilled(outcome.message) ? outcome.message : kestovaTranslate('defaultNetworkErrorMessage'),
-      );
+      this._failed(emit, firstPage, ticket, failureText(outcome));
       return;
     }
     // Unauthorised: the client logs the customer out; nothing is shown.
     emit(this.state.copyWith({ isLoading: false, isLoadingMore: false }));
   }
 
-  private _failed(emit: Emit, firstPage: boolean, epoch: number, text: string): void {
+  private _failed(emit: Emit, firstPage: boolean, ticket: number, text: string): void {
     if (!firstPage) {
       this.lastLoadMoreFailureTime = Date.now();
       emit(this.state.copyWith({ isLoadingMore: false }));
       return;
     }
     emit(this.state.copyWith({ errorMessage: new ErrorMessage(text), isLoading: false }));
-    if (epoch !== this._retryEpoch) return;
-    this._retryTimers.schedule(CARD_FOR_OTHERS_RETRY_MS, () => {
+    this._retry.schedule(ticket, CARD_FOR_OTHERS_RETRY_MS, () => {
       if (!this.isClosed) this.add(new GetCardForOthersListEvent(true));
     });
   }

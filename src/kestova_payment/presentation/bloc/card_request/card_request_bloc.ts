@@ -17,6 +17,7 @@ import {
   type CardRequestFields,
 } from './card_request_events';
 import { CardRequestState } from './card_request_state';
+import { failureText } from '@kestova_base/presentation/bloc/failure_text';
 
 /** The device position at sending waits this long before the last known one is taken. */
 export const cardRequestPositionTimeoutMs = 5_000;
@@ -144,7 +145,7 @@ export class CardRequestBloc extends Bloc<CardRequestEvent, CardRequestState> {
   }
 
   private _failWith(outcome: DataState<unknown>, emit: CardRequestEmitter): void {
-    const text = outcome.message ? outcome.message : kestovaTranslate('defaultNetworkErrorMessage');
+    const text = failureText(outcome);
     emit(this.state.copyWith({ errorMessage: new ErrorMessage(text), isLoading: false }));
   }
 

@@ -7,6 +7,7 @@ import type { CardRequestStatus } from '../../../domain/model/enums/card_request
 import type { PaymentApiRepository } from '../../../domain/repository/payment_api_repository';
 import { CardRequestStatusEvent, GetCardRequestStatusEvent } from './card_request_status_events';
 import { CardRequestStatusState } from './card_request_status_state';
+import { failureText } from '@kestova_base/presentation/bloc/failure_text';
 
 /**
  * The own card request's status, for the requests history, the status sheet and the failure
@@ -50,7 +51,7 @@ export class CardRequestStatusBloc extends Bloc<CardRequestStatusEvent, CardRequ
         }),
       );
     } else if (outcome.showError) {
-      fail(outcome.message ? outcome.message : kestovaTranslate('defaultNetworkErrorMessage'));
+      fail(failureText(outcome));
       return;
     }
     emit(this.state.copyWith({ isLoading: false }));

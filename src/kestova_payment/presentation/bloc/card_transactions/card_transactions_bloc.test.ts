@@ -58,6 +58,7 @@ describe('CardTransactionsBloc', () => {
   it.each<[string, DataState<Rows>, string]>([
     ['a failure with a message', new DataFailed<Rows>('X'), 'X'],
     ['a failure without one', new DataFailed<Rows>(), 'خطایی پیش آمد لطفا اتصال اینترنت'],
+    ['a failure whose message is empty', new DataFailed<Rows>(''), 'خطایی پیش آمد لطفا اتصال اینترنت'],
     ['a success without a list', new DataSuccess<Rows>(undefined as unknown as Rows), 'خطایی پیش آمد'],
   ])('%s: its text, then the same range again after 6 s', async (_name, reply, text) => {
     const { bloc, ranges } = setUp([reply, new DataSuccess(rowsA)]);
@@ -93,6 +94,30 @@ describe('CardTransactionsBloc', () => {
     expect(ranges).toHaveLength(1);
     expect(bloc.state.errorMessage).toBeUndefined();
     await bloc.close();
+  });
+
+  it.each([
+    ['a refusal', new DataFailed<Rows>('X')],
+    ['a throw', new Error('down')],
+  ])('%s that lands after the sheet closed arms no retry', async (_name, reply) => {
+    let answer!: () => void;
+    const held = new Promise<DataState<Rows>>((resolve, reject) => {
+      answer = () => (reply instanceof Error ? reject(reply) : resolve(reply));
+    });
+    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    const { bloc, ranges } = setUp([held, new DataFailed<Rows>('Y')]);
+    bloc.add(new GetCardTransactionsEvent(day(1), day(5)));
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.stopRetry();
+    answer();
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(ranges).toHaveLength(1);
+    // The next opening's failures are retried again.
+    bloc.add(new GetCardTransactionsEvent(day(1), day(5)));
+    await vi.advanceTimersByTimeAsync(CARD_TRANSACTIONS_RETRY_MS);
+    expect(ranges).toHaveLength(3);
+    await bloc.close();
+    vi.restoreAllMocks();
   });
 
   it('a failed reload keeps the earlier rows, with no message once the next state comes', async () => {

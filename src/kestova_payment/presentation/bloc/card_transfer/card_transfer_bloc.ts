@@ -12,6 +12,7 @@ import {
   GetDestinationCardInfoEvent,
   type CardTransferEvent,
 } from './card_transfer_event';
+import { failureText } from '@kestova_base/presentation/bloc/failure_text';
 
 type CardTransferEmitter = Emitter<CardTransferState, CardTransferEvent>;
 
@@ -90,7 +91,7 @@ export class CardTransferBloc extends Bloc<CardTransferEvent, CardTransferState>
       return;
     } else if (outcome.showError) {
       // An answered refusal: the prepared transaction stays, so "confirm" retries the same id.
-      const text = outcome.message || kestovaTranslate('defaultNetworkErrorMessage');
+      const text = failureText(outcome);
       emit(this.state.copyWith({ isLoading: false, errorMessage: new ErrorMessage(text) }));
       return;
     }

@@ -77,6 +77,53 @@ describe('TransactionsBloc', () => {
     await bloc.close();
   });
 
+  it('a new entry between pages 1 and 2 still lets the list grow page by page, each page asked once', async () => {
+    // 70 entries newest first; one more arrives right after page 1 was served, so the full page 2
+    // starts with the last entry of page 1.
+    const book = rows(1, 70).reverse();
+    const pagesAsked: number[] = [];
+    const { api } = fakeApi(async ([, , , page = 1]) => {
+      pagesAsked.push(page);
+      const reply = new DataSuccess(book.slice((page - 1) * 30, page * 30), undefined, book.length);
+      if (page === 1) book.unshift({ id: 't71' });
+      return reply;
+    });
+    const bloc = new TransactionsBloc(api);
+    bloc.add(new GetTransactionsEvent(TransactionType.all));
+    await vi.advanceTimersByTimeAsync(0);
+    // Every scroll near the end asks, the last ones after the list is complete.
+    for (let i = 0; i < 5; i++) {
+      bloc.add(new GetMoreTransactionsEvent());
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(pagesAsked).toEqual([1, 2, 3]);
+    const ids = bloc.state.transactions!.map((t) => t.id);
+    expect(ids).toHaveLength(70);
+    expect(new Set(ids).size).toBe(70);
+    expect(bloc.state.hasMore).toBe(false);
+    await bloc.close();
+  });
+
+  it('stops after a full page once the pages asked cover "totalRecords"', async () => {
+    const pagesAsked: number[] = [];
+    const { api } = fakeApi(async ([, , , page = 1]) => {
+      pagesAsked.push(page);
+      return new DataSuccess(rows((page - 1) * 30 + 1, page * 30), undefined, 60);
+    });
+    const bloc = new TransactionsBloc(api);
+    bloc.add(new GetTransactionsEvent(TransactionType.all));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(bloc.state.hasMore).toBe(true);
+    bloc.add(new GetMoreTransactionsEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    bloc.add(new GetMoreTransactionsEvent());
+    await vi.advanceTimersByTimeAsync(0);
+    expect(pagesAsked).toEqual([1, 2]);
+    expect(bloc.state.transactions).toHaveLength(60);
+    expect(bloc.state.hasMore).toBe(false);
+    await bloc.close();
+  });
+
   it('a reply without a list shows an empty tab instead of waiting for ever', async () => {
     const { api } = fakeApi(async () => new DataSuccess<TransactionModel[]>(undefined));
     const bloc = new TransactionsBloc(api);

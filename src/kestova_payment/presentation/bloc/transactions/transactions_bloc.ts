@@ -35,6 +35,11 @@ type PageOutcome =
  */
 export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState> {
   private _query: TransactionsQuery | undefined;
+  /**
+   * The last page received. The next one is worked out from it, not from the rows shown: those are
+   * fewer when an entry made between two pages moved an older one onto the next page.
+   */
+  private _lastPage = 0;
   private _moreRetryPending = false;
   private readonly _retryTimers = new PendingTimers();
 
@@ -64,12 +69,8 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
     const outcome = await this._loadPage(query, 1);
     if (emit.isDone) return;
     if (outcome.kind === 'rows') {
-      emit(
-        this.state.copyWith({
-          transactions: outcome.rows,
-          hasMore: hasMoreAfter(outcome.rows.length, outcome),
-        }),
-      );
+      this._lastPage = 1;
+      emit(this.state.copyWith({ transactions: outcome.rows, hasMore: hasMoreAfter(1, outcome) }));
       emit(this.state.copyWith({ isLoading: false }));
     } else if (outcome.kind === 'failed') {
       emit(this.state.copyWith({ errorMessage: new ErrorMessage(outcome.text), isLoading: false }));
@@ -95,20 +96,19 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
     if (this._moreRetryPending && !event.isRetry) return;
     this._moreRetryPending = false;
     emit(this.state.copyWith({ isLoadingMore: true }));
-    const pageNumber = Math.floor(shown.length / transactionsPageSize) + 1;
+    const pageNumber = this._lastPage + 1;
     const outcome = await this._loadPage(query, pageNumber);
     if (emit.isDone) return;
     if (outcome.kind === 'rows') {
+      this._lastPage = pageNumber;
       // An entry made since the first page moves the others down by one: skip those already shown.
       const known = new Set(shown.map((t) => t.id));
       const rows = [...shown, ...outcome.rows.filter((t) => !known.has(t.id))];
-      const total = outcome.total;
       emit(
         this.state.copyWith({
           transactions: rows,
           isLoadingMore: false,
-          hasMore:
-            outcome.rows.length === transactionsPageSize && (total === undefined || rows.length < total),
+          hasMore: hasMoreAfter(pageNumber, outcome),
         }),
       );
     } else if (outcome.kind === 'failed') {
@@ -144,9 +144,13 @@ export class TransactionsBloc extends Bloc<TransactionsEvent, TransactionsState>
   }
 }
 
+/** More may follow a full page, unless the pages asked so far already cover the back end's count. */
 function hasMoreAfter(
-  loaded: number,
+  pagesAsked: number,
   page: { readonly rows: readonly unknown[]; readonly total: number | undefined },
 ) {
-  return page.rows.length === transactionsPageSize && (page.total === undefined || loaded < page.total);
+  return (
+    page.rows.length === transactionsPageSize &&
+    (page.total === undefined || pagesAsked * transactionsPageSize < page.total)
+  );
 }

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { LoadingIndicator } from '@platform/overlay/loading_indicator';
+import { useLoadingOverlay } from '@platform/overlay/loading_overlay_context';
 import { useTranslation } from 'react-i18next';
 import { ProfileBloc } from '@kestova_base/presentation/bloc/profile/profile_bloc';
 import { locator } from '@kestova_shared_dependencies/locator';
@@ -19,7 +20,7 @@ import { GetCardRequestDescriptionEvent } from '../../bloc/card_request_descript
 import { CardRequestStatusBloc } from '../../bloc/card_request_status/card_request_status_bloc';
 import { GetCardRequestStatusEvent } from '../../bloc/card_request_status/card_request_status_events';
 import type { CardRequestStatusState } from '../../bloc/card_request_status/card_request_status_state';
-import { reportCardFlowFailure } from '../../card_flow/card_flow_listener';
+import { cardOverlayClaims, reportCardFlowFailure } from '../../card_flow/card_flow_listener';
 import { openCardRequestByStatus } from './open_card_request_by_status';
 import { openPlainCardSheet } from './plain_card_sheet';
 import '../card_request_sheets.css';
@@ -40,11 +41,13 @@ export async function showCardForOthersListBottomSheet(ctx: Pick<ViewContext, 'r
   }).result;
 }
 
+/** The overlay claim of the sheet's own listener, apart from the home listeners' ones. */
+const ownStatusClaim = 'CardForOthersListBottomSheet';
+
 /** The sheet's own listener on the own request's status, while it is open. */
 function reactToOwnStatus(state: CardRequestStatusState, getContext: ViewContextGetter): void {
   const ctx = getContext();
-  if (state.isLoading) ctx.overlay.show(ctx.t('pleaseWait'));
-  else ctx.overlay.dismiss();
+  cardOverlayClaims().update(ctx.overlay, ownStatusClaim, state.isLoading, () => ctx.t('pleaseWait'));
   if (state.errorMessage !== undefined) void showErrorDialog(ctx, state.errorMessage.message);
   if (state.didGetCardRequestStatus === true)
     openCardRequestByStatus(ctx, { own: true, status: state.cardRequestStatus });
@@ -68,6 +71,7 @@ function CardForOthersListBottomSheetBody() {
     return () => bloc.stopRetrying();
   }, [bloc]);
 
+  const overlay = useLoadingOverlay();
   useEffect(() => {
     if (!locator.isRegistered(CardRequestStatusBloc)) return;
     const subscription = locator.get(CardRequestStatusBloc).stream.subscribe((status) => {
@@ -77,8 +81,12 @@ function CardForOthersListBottomSheetBody() {
         if (!(error instanceof ViewContextEndedError)) reportCardFlowFailure(error);
       }
     });
-    return () => subscription.unsubscribe();
-  }, [getContext]);
+    return () => {
+      subscription.unsubscribe();
+      // Nobody would let the overlay go once this listener has ended.
+      cardOverlayClaims().release(overlay, ownStatusClaim);
+    };
+  }, [getContext, overlay]);
 
   const askMore = () => {
     if (latest.current.shouldLoadMoreData) bloc.add(new GetCardForOthersListEvent(false));

@@ -36,7 +36,7 @@ export function CardTransactionRow({ row, showKind, locale }: CardTransactionRow
     <div style={{ height: CARD_TRANSACTION_ROW_HEIGHT, paddingBottom: 12, boxSizing: 'border-box' }}>
       <div className="kst-card-row" data-testid="card_transaction_row">
         <div className="kst-card-row__main">
-          <div className="kst-card-row__line">
+          <div className="kst-card-row__line kst-card-row__line--description">
             {showKind && (
               <span
                 className="kst-card-row__kind"

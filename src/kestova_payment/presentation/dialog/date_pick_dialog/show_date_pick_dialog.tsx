@@ -6,6 +6,7 @@ import type { ViewContext } from '@platform/navigation/view_context';
 import { dialogBoundsAt, endOfDay, orderedRange, _toDateTime, type DialogBounds } from './date_range_dates';
 import { formatDateAsJalaliStr } from './format_date_as_jalali_str';
 import './date_pick_dialog.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 /** A chosen range: local date-times, the first not after the second. */
 export type DateRange = readonly [from: Date, to: Date];
@@ -39,7 +40,7 @@ const _DatePickDialogBody = function DatePickDialogBody({ bounds }: { readonly b
     <div className="kst-date-pick-dialog" data-testid="date-pick-dialog">
       <img
         className="kst-date-pick-dialog__image"
-        src={`${import.meta.env.BASE_URL}assets/images/date_picker.png`}
+        src={assetPath('assets/images/date_picker.png')}
         width={120}
         height={96}
         alt=""

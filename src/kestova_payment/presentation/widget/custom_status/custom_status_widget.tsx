@@ -1,4 +1,5 @@
 import './custom_status_widget.css';
+import { assetPath } from '@kestova_widgets/asset_path';
 
 export interface CustomStatusWidgetProps {
   readonly text: string;
@@ -16,7 +17,7 @@ export function CustomStatusWidget({ text, iconName, iconHeight, color }: Custom
       <span className="kst-custom-status__text">{text}</span>
       <img
         className="kst-custom-status__icon"
-        src={`${import.meta.env.BASE_URL}${iconName}`}
+        src={assetPath(iconName)}
         height={iconHeight}
         width={iconHeight}
         alt=""

@@ -5,7 +5,7 @@ import type { OperatorModel } from '@kestova_shared_dependencies/domain/model/dt
 import { showErrorDialog } from '@kestova_widgets/presentation/dialog/show_error_dialog';
 import { AmountField } from '@kestova_base/presentation/flow_sheet/amount_field';
 import { amountOf } from '@kestova_base/presentation/flow_sheet/amount_input';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from '../top_up_sheet_frame';
 import { showFlowSheet } from '@kestova_base/presentation/flow_sheet/show_flow_sheet';
 import { useKeyboardHeight } from '@platform/keyboard/use_keyboard_height';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
@@ -105,7 +105,7 @@ const _ChargeEnterAmountBottomSheetBody = function ChargeEnterAmountBottomSheetB
   );
 
   return (
-    <FlowSheetFrame testId="ChargeEnterAmountBottomSheet">
+    <TopUpSheetFrame testId="ChargeEnterAmountBottomSheet">
       <div className="kst-top-up" style={{ paddingBottom: keyboardHeight }}>
         {hasFixedPrices ? (
           <div className="kst-top-up__scroll">
@@ -138,6 +138,6 @@ const _ChargeEnterAmountBottomSheetBody = function ChargeEnterAmountBottomSheetB
           </>
         )}
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 };

@@ -95,8 +95,19 @@ describe('the package sheet', () => {
     await open();
     tapChip(label);
     expect(titles()).toEqual(expected);
+    // An empty choice says so instead of showing the chips alone.
+    expect(screen.queryByTestId('top_up_no_packages')?.textContent).toBe(
+      expected.length === 0 ? fa.noPackageToShow : undefined,
+    );
     expect(chip(label).getAttribute('aria-pressed')).toBe('true');
     expect(screen.getByTestId('top_up_package_chips').querySelectorAll('button')).toHaveLength(6);
+  });
+
+  it('a SIM-card type without packages shows the chips and says there is none', async () => {
+    services.defaultPackages = [];
+    await open();
+    expect(screen.getByTestId('top_up_package_chips').querySelectorAll('button')).toHaveLength(6);
+    expect(screen.getByTestId('top_up_no_packages').textContent).toBe(fa.noPackageToShow);
   });
 
   it('shows 125005 rial as 12,500 toman and hands on 125005; only the price box opens the summary', async () => {

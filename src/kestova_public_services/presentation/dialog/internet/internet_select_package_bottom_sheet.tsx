@@ -5,7 +5,7 @@ import type { OperatorModel } from '@kestova_shared_dependencies/domain/model/dt
 import { locator } from '@kestova_shared_dependencies/locator';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { unregisterBlocIfRegistered } from '@kestova_shared_dependencies/util/unregister_bloc_if_registered';
-import { FlowSheetFrame } from '@kestova_base/presentation/flow_sheet/flow_sheet_frame';
+import { TopUpSheetFrame } from '../top_up_sheet_frame';
 import { showFlowSheet } from '@kestova_base/presentation/flow_sheet/show_flow_sheet';
 import { useBlocState } from '@platform/bloc/react/use_bloc_state';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
@@ -97,7 +97,7 @@ const _InternetSelectPackageBottomSheetBody = function InternetSelectPackageBott
   );
 
   return (
-    <FlowSheetFrame testId="InternetSelectPackageBottomSheet">
+    <TopUpSheetFrame testId="InternetSelectPackageBottomSheet">
       <div className="kst-top-up">
         {packagesList === undefined || isLoading ? (
           <CatalogueStage errorMessage={errorMessage} />
@@ -121,6 +121,12 @@ const _InternetSelectPackageBottomSheetBody = function InternetSelectPackageBott
                 </button>
               ))}
             </div>
+            {filteredPackages?.length === 0 && (
+              // The chips alone would look like a sheet still loading.
+              <p className="kst-top-up__stage" data-testid="top_up_no_packages">
+                {t('noPackageToShow')}
+              </p>
+            )}
             <ul className="kst-top-up__packages" data-testid="top_up_packages">
               {filteredPackages?.map((pkg, index) => (
                 <li key={`${pkg.id}-${index}`} className="kst-top-up__package" data-testid="top_up_package">
@@ -152,6 +158,6 @@ const _InternetSelectPackageBottomSheetBody = function InternetSelectPackageBott
           </div>
         )}
       </div>
-    </FlowSheetFrame>
+    </TopUpSheetFrame>
   );
 };

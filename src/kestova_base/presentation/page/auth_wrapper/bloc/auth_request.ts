@@ -3,9 +3,9 @@ import { debugPrintException } from '@kestova_shared_dependencies/util/debug_pri
 import { kestovaTranslate } from '@kestova_localization/kestova_localization';
 import type { Emitter } from '@platform/bloc/bloc';
 import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
-import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
 import type { AuthWrapperEvent } from './auth_wrapper_event';
 import type { AuthWrapperState } from './auth_wrapper_state';
+import { failureText } from '../../../bloc/failure_text';
 
 export type AuthEmitter = Emitter<AuthWrapperState, AuthWrapperEvent>;
 
@@ -61,9 +61,7 @@ export async function runAuthRequest<T>(
     if (outcome instanceof DataSuccess) {
       await request.onSuccess(outcome, base);
     } else if (outcome.showError) {
-      const text = isStringFilled(outcome.message)
-        ? outcome.message
-        : kestovaTranslate('defaultNetworkErrorMessage');
+      const text = failureText(outcome);
       emit(base.copyWith({ isLoading: false, errorMessage: new ErrorMessage(text) }));
     } else {
       emit(base.copyWith({ isLoading: false }));

@@ -5,7 +5,6 @@ import type { ApiRepository } from '@kestova_shared_dependencies/domain/reposito
 import type { PrefsRepository } from '@kestova_shared_dependencies/domain/repository/prefs_repository';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { DeviceInfoServiceToken } from '@kestova_shared_dependencies/locator_tokens';
-import { kestovaTranslate } from '@kestova_localization/kestova_localization';
 import { ErrorMessage } from '@kestova_widgets/presentation/model/error_message';
 import { Bloc, type Emitter } from '@platform/bloc/bloc';
 import { droppable, sequential } from '@platform/bloc/transformers';
@@ -49,6 +48,7 @@ import {
 import { LoginActionEventHandlers } from './login_action_event_handlers';
 import { RecoveryVideos } from './recovery_videos';
 import { SetAuthInfoEventHandlers } from './set_auth_info_event_handlers';
+import { failureText } from '../../../bloc/failure_text';
 
 /** The wait before a failed country load is tried again. */
 export const countriesRetryDelayMs = 3000;
@@ -165,9 +165,7 @@ export class AuthWrapperBloc extends Bloc<AuthWrapperEvent, AuthWrapperState> {
       if (!(outcome instanceof DataSuccess)) {
         if (outcome.canRetry) this._retryInitLater();
         // Shown whatever the outcome's showError says: the host has nothing else to show.
-        const text = isStringFilled(outcome.message)
-          ? outcome.message
-          : kestovaTranslate('defaultNetworkErrorMessage');
+        const text = failureText(outcome);
         emit(start.copyWith({ errorMessage: new ErrorMessage(text) }));
         return;
       }

@@ -6,7 +6,7 @@ import { stopCardPeriodicCheck } from '../card_flow/card_flow_actions';
  * Opens the wallet-to-card introduction sheet; the flow's screens come in their own chunk, loaded
  * here on first use. Returns when the sheet is shown, not when the flow ends.
  */
-export async function showWalletToCardInfoSheet(context: ViewContext): Promise<void> {
+export async function openWalletToCardInfoSheet(context: ViewContext): Promise<void> {
   try {
     const flow = await import('../dialog/wallet_to_card/show_wallet_to_card_info_sheet');
     flow.showWalletToCardInfoSheet(context);
