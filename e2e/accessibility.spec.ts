@@ -72,7 +72,10 @@ test.describe('accessibility', () => {
     await context.setGeolocation(TEHRAN);
   });
 
-  test('the sign-in pages, the PIN lock, the home tabs and the inbox', async ({ page, sandbox }, testInfo) => {
+  test('the sign-in pages, the PIN lock, the home tabs and the inbox', async ({
+    page,
+    sandbox,
+  }, testInfo) => {
     await page.goto('/');
     await expect(page.getByTestId('login_enter_phone_page')).toBeVisible();
     await audit(page, testInfo, 'phone page');
@@ -194,8 +197,12 @@ test.describe('accessibility', () => {
     await home(page).getByRole('button', { name: 'شارژ سیم کارت' }).click();
     await rootRoute(page, 'ChargeSimCardBottomSheet').getByTestId('top_up_phone_field').fill('09121234567');
     await rootRoute(page, 'ChargeSimCardBottomSheet').getByTestId('top_up_next_button').click();
-    await rootRoute(page, 'ChargeSelectOperatorBottomSheet').getByRole('button', { name: 'سپهر همراه' }).click();
-    await rootRoute(page, 'ChargeSelectChargeTypeBottomSheet').getByRole('button', { name: 'شارژ معمولی' }).click();
+    await rootRoute(page, 'ChargeSelectOperatorBottomSheet')
+      .getByRole('button', { name: 'سپهر همراه' })
+      .click();
+    await rootRoute(page, 'ChargeSelectChargeTypeBottomSheet')
+      .getByRole('button', { name: 'شارژ معمولی' })
+      .click();
     const airtimeAmount = rootRoute(page, 'ChargeEnterAmountBottomSheet');
     await airtimeAmount.getByTestId('amount_field').fill('2000');
     await airtimeAmount.getByTestId('top_up_next_button').click();

@@ -1,0 +1,56 @@
+import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+
+/** Marks the element that names its sheet or dialog where the title is not a heading. */
+export const entryTitleAttribute = 'data-entry-title';
+
+/**
+ * The element whose text names `panel`: the one marked as the title, else the first heading, else
+ * (a dialog that is only a message) the first paragraph.
+ */
+function findTitle(panel: HTMLElement): HTMLElement | null {
+  return (
+    panel.querySelector<HTMLElement>(`[${entryTitleAttribute}]`) ??
+    panel.querySelector<HTMLElement>('h1, h2, h3') ??
+    panel.querySelector<HTMLElement>('p')
+  );
+}
+
+interface DialogPanelProps {
+  readonly className: string;
+  readonly children: ReactNode;
+}
+
+/**
+ * The panel of a sheet or dialog: a modal dialog that a screen reader announces by its visible
+ * title. The flows draw their own titles, so the panel finds it, and finds it again when a step
+ * of the flow draws another one in its place.
+ */
+export function DialogPanel({ className, children }: DialogPanelProps) {
+  const panel = useRef<HTMLDivElement>(null);
+  const titleId = useId();
+  const [labelledBy, setLabelledBy] = useState<string | undefined>(undefined);
+  useLayoutEffect(() => {
+    const element = panel.current;
+    if (!element) return;
+    const name = () => {
+      const title = findTitle(element);
+      if (title && !title.id) title.id = titleId;
+      setLabelledBy(title?.id || undefined);
+    };
+    name();
+    const observer = new MutationObserver(name);
+    // React may keep the title's element and drop the id it had: ids are watched too.
+    observer.observe(element, {
+      childList: true,
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['id', entryTitleAttribute],
+    });
+    return () => observer.disconnect();
+  }, [titleId]);
+  return (
+    <div ref={panel} className={className} role="dialog" aria-modal="true" aria-labelledby={labelledBy}>
+      {children}
+    </div>
+  );
+}
