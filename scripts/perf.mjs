@@ -116,8 +116,9 @@ async function waitForQuiet(page, quietMs = 2_000, longestMs = 30_000) {
 
 /**
  * Milliseconds from the pointer going down in `tap` until the page draws an element matching
- * `selector` (measured in the page, so the test driver's round trips do not count); undefined
- * when it never shows.
+ * `selector` (measured in the page, so the test driver's round trips do not count), with what the
+ * page fetched meanwhile: the bank's calls by path and the number of script files. Undefined when
+ * it never shows.
  */
 async function timeTap(page, tap, selector, longestMs = 15_000) {
   await page.evaluate((target) => {
@@ -130,8 +131,21 @@ async function timeTap(page, tap, selector, longestMs = 15_000) {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden';
       };
-      const check = () =>
-        start !== undefined && drawn() ? resolve(performance.now() - start) : requestAnimationFrame(check);
+      const shown = () => {
+        const end = performance.now();
+        const during = performance
+          .getEntriesByType('resource')
+          .filter((e) => e.startTime >= start && e.startTime <= end);
+        resolve({
+          ms: end - start,
+          calls: during
+            .filter((e) => e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest')
+            .map((e) => new URL(e.name).pathname)
+            .filter((path) => !path.startsWith('/assets/')),
+          scripts: during.filter((e) => new URL(e.name).pathname.endsWith('.js')).length,
+        });
+      };
+      const check = () => (start !== undefined && drawn() ? shown() : requestAnimationFrame(check));
       requestAnimationFrame(check);
     });
   }, selector);
@@ -177,10 +191,10 @@ const balance = `${entry('HomeRoute')} [data-testid="wallets_list"] [data-testid
 /** Types the PIN on the lock; answers the time from the last digit to the balance on home. */
 async function unlock(page) {
   for (const digit of demoPin.slice(0, -1)) await page.getByTestId(`pin-key-${digit}`).click();
-  const ms = await timeTap(page, () => page.getByTestId(`pin-key-${demoPin.at(-1)}`).click(), balance);
+  const timed = await timeTap(page, () => page.getByTestId(`pin-key-${demoPin.at(-1)}`).click(), balance);
   await refusePrompts(page);
   await waitForQuiet(page);
-  return ms;
+  return timed;
 }
 
 /**
@@ -280,8 +294,8 @@ async function timeFlows(context, viewport) {
     for (const [name, tabName, view, tile, opens] of flows) {
       await tab(tabName, view);
       await tile().waitFor();
-      const ms = await timeTap(page, () => tile().click(), entry(opens));
-      rows.push([`${name}: tap → its first sheet`, ms, budget.tapToSheetMs]);
+      const timed = await timeTap(page, () => tile().click(), entry(opens));
+      rows.push([`${name}: tap → its first sheet`, timed, budget.tapToSheetMs]);
       await page.goBack();
       await page.locator(entry(opens)).waitFor({ state: 'detached' });
     }
@@ -411,9 +425,20 @@ console.log(
   `\nflows (${phoneCpuSlowdown}× CPU, ${phoneNetwork.latency} ms round trip, ` +
     `${((phoneNetwork.downloadThroughput * 8) / 1024 / 1024).toFixed(1)} Mbit/s down; signed in, home idle)`,
 );
-for (const [name, ms, limitMs] of flows) {
-  if (ms === undefined) report(`${name}: did not open`, `≤ ${limitMs} ms`, false);
-  else report(`${name} ${Math.round(ms)} ms`, `≤ ${limitMs} ms`, ms <= limitMs);
+for (const [name, timed, limitMs] of flows) {
+  if (timed === undefined) {
+    report(`${name}: did not open`, `≤ ${limitMs} ms`, false);
+    continue;
+  }
+  report(`${name} ${Math.round(timed.ms)} ms`, `≤ ${limitMs} ms`, timed.ms <= limitMs);
+  // Over budget: what it waited for. Each call to the bank costs at least a round trip.
+  if (timed.ms > limitMs) {
+    console.log(
+      `    waited for ${timed.calls.length} call(s) to the bank` +
+        (timed.calls.length ? ` (${timed.calls.join(', ')})` : '') +
+        ` and ${timed.scripts} script file(s)`,
+    );
+  }
 }
 console.log(`\n${allWithin ? 'every figure is within budget' : 'some figures are over budget'}`);
 process.exit(0);
