@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import {
   createPin,
+  openCardTab,
   enterPhoneAndCode,
   rootRoute,
   route,
@@ -56,13 +57,6 @@ async function openWalletTab(page: Page): Promise<Locator> {
   const wallet = home(page).getByTestId('home_wallet_page');
   await expect(wallet).toBeInViewport();
   return wallet;
-}
-
-async function openCardTab(page: Page): Promise<Locator> {
-  await page.getByTestId('home-tab-card').click();
-  const card = page.getByTestId('home_card_page');
-  await expect(card).toBeInViewport();
-  return card;
 }
 
 test.describe('accessibility', () => {

@@ -116,3 +116,11 @@ export async function signInToHome(page: Page, sandbox: RunningSandbox, pin: str
   await createPin(page, pin);
   await refuseLocationPrompt(page);
 }
+
+/** Shows the card tab of home; answers its view once it is in sight. */
+export async function openCardTab(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tab-card').click();
+  const card = page.getByTestId('home_card_page');
+  await expect(card).toBeInViewport();
+  return card;
+}

@@ -334,16 +334,23 @@ try {
   await freshPage.getByTestId('login_enter_phone_page').waitFor();
   const phoneScripts = await firstScreenScripts(freshPage);
   await fresh.close();
-  const phoneAudits = [];
-  for (let run = 0; run < auditRuns; run++) {
-    const audit = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-    });
-    phoneAudits.push(audit.lhr);
-  }
+  // Lighthouse's mobile audit, run `auditRuns` times; `beforeRun` readies the browser for each.
+  const auditRepeatedly = async (options, beforeRun = async () => undefined) => {
+    const lhrs = [];
+    for (let run = 0; run < auditRuns; run++) {
+      await beforeRun();
+      const audit = await lighthouse(url, {
+        port: chrome.port,
+        output: 'json',
+        onlyCategories: ['performance'],
+        formFactor: 'mobile',
+        ...options,
+      });
+      lhrs.push(audit.lhr);
+    }
+    return lhrs;
+  };
+  const phoneAudits = await auditRepeatedly({});
   rows.push(['phone page (fresh install)', phoneScripts, phoneAudits]);
 
   // A returning customer: signed in once in the profile's own context, then opened again.
@@ -358,20 +365,12 @@ try {
   await pinPage.getByTestId('screen-lock').waitFor();
   const pinScripts = await firstScreenScripts(pinPage);
   await pinPage.close();
-  const pinAudits = [];
-  for (let run = 0; run < auditRuns; run++) {
+  const pinAudits = await auditRepeatedly(
+    // Keeps the signed-in customer's stores, so the audit opens on the PIN lock.
+    { disableStorageReset: true },
     // A cold start: the stores stay (the customer is signed in), the HTTP cache goes.
-    await clearHttpCache(returning);
-    const audit = await lighthouse(url, {
-      port: chrome.port,
-      output: 'json',
-      onlyCategories: ['performance'],
-      formFactor: 'mobile',
-      // Keeps the signed-in customer's stores, so the audit opens on the PIN lock.
-      disableStorageReset: true,
-    });
-    pinAudits.push(audit.lhr);
-  }
+    () => clearHttpCache(returning),
+  );
   rows.push(['PIN lock (returning customer)', pinScripts, pinAudits]);
 
   flows = await timeFlows(returning, phoneSize.viewport);
