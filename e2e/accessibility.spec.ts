@@ -23,6 +23,7 @@ const OTHER_BANK = '6037991234567890';
 const blocking = new Set(['serious', 'critical']);
 
 const home = (page: Page) => rootRoute(page, 'HomeRoute');
+const balance = (page: Page) => home(page).getByTestId('wallets_list').getByTestId('wallet_balance');
 const openEntries = (page: Page) => page.locator('.kst-app-content > .kst-router > [data-route]');
 
 async function audit(page: Page, testInfo: TestInfo, screen: string): Promise<void> {
@@ -86,7 +87,7 @@ test.describe('accessibility', () => {
     await page.getByTestId('login_password_field').fill(DEMO_VERIFIED_PASSWORD);
     await page.getByTestId('login_password_continue').click();
     await createPin(page, PIN);
-    await expect(home(page).getByTestId('wallets_list').getByTestId('wallet_balance')).toBeVisible();
+    await expect(balance(page)).toBeVisible();
     await audit(page, testInfo, 'home main page');
 
     await openWalletTab(page);
@@ -114,6 +115,8 @@ test.describe('accessibility', () => {
   test("the first sheet or dialog of each of home's flows", async ({ page, sandbox }, testInfo) => {
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, PIN);
+    // Home's tiles are heard once its session has started, which the balance shows.
+    await expect(balance(page)).toBeVisible();
 
     const tiles: [string, string, string][] = [
       ['airtime', 'شارژ سیم کارت', 'ChargeSimCardBottomSheet'],
@@ -152,6 +155,8 @@ test.describe('accessibility', () => {
   test('a confirmation, the receipts and the date range', async ({ page, sandbox }, testInfo) => {
     await signInAsVerifiedCustomer(page, sandbox);
     await createPin(page, PIN);
+    // Home's tiles are heard once its session has started, which the balance shows.
+    await expect(balance(page)).toBeVisible();
 
     // Wallet to wallet: the confirmation dialog, then its receipt.
     await home(page).getByRole('button', { name: 'کیف به کیف' }).click();
