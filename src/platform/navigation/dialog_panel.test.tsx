@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DialogPanel, entryTitleAttribute } from './dialog_panel';
+import { DialogPanel } from './dialog_panel';
 
 afterEach(cleanup);
 
@@ -17,14 +17,6 @@ describe('DialogPanel', () => {
         <h2>Wallet to wallet</h2>
       </>,
       'Wallet to wallet',
-    ],
-    [
-      'the element marked as the title, before a heading',
-      <>
-        <h2>Step 2</h2>
-        <span {...{ [entryTitleAttribute]: '' }}>Receipt</span>
-      </>,
-      'Receipt',
     ],
     [
       'its message when it has no heading',

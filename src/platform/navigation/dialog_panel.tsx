@@ -1,18 +1,11 @@
 import { useId, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 
-/** Marks the element that names its sheet or dialog where the title is not a heading. */
-export const entryTitleAttribute = 'data-entry-title';
-
 /**
- * The element whose text names `panel`: the one marked as the title, else the first heading, else
- * (a dialog that is only a message) the first paragraph.
+ * The element whose text names `panel`: its first heading, else (a dialog that is only a message,
+ * or whose title is drawn as a paragraph) its first paragraph.
  */
 function findTitle(panel: HTMLElement): HTMLElement | null {
-  return (
-    panel.querySelector<HTMLElement>(`[${entryTitleAttribute}]`) ??
-    panel.querySelector<HTMLElement>('h1, h2, h3') ??
-    panel.querySelector<HTMLElement>('p')
-  );
+  return panel.querySelector<HTMLElement>('h1, h2, h3') ?? panel.querySelector<HTMLElement>('p');
 }
 
 interface DialogPanelProps {
@@ -44,7 +37,7 @@ export function DialogPanel({ className, children }: DialogPanelProps) {
       childList: true,
       subtree: true,
       attributes: true,
-      attributeFilter: ['id', entryTitleAttribute],
+      attributeFilter: ['id'],
     });
     return () => observer.disconnect();
   }, [titleId]);
