@@ -1,9 +1,9 @@
-import type { Page } from '@playwright/test';
 import { DEMO_VERIFIED_PASSWORD, DEMO_VERIFIED_PHONE } from '../sandbox/demo_data';
 import { fa } from '../src/kestova_localization/translations/fa';
 import {
   createPin,
   enterPhoneAndCode,
+  openCardTab,
   route,
   rootRoute,
   signInAsVerifiedCustomer,
@@ -14,13 +14,6 @@ import { storedState } from './stored_state';
 
 const PIN = '1234';
 const TEHRAN = { latitude: 35.6892, longitude: 51.389 };
-
-async function openCardTab(page: Page) {
-  await page.getByTestId('home-tab-card').click();
-  const card = page.getByTestId('home_card_page');
-  await expect(card).toBeInViewport();
-  return card;
-}
 
 test.describe('the card tab', () => {
   test.beforeEach(async ({ context }) => {

@@ -129,3 +129,11 @@ export async function serveBlankMapTiles(context: BrowserContext): Promise<void>
     request.fulfill({ status: 200, contentType: 'image/png', body: BLANK_TILE }),
   );
 }
+
+/** Shows the card tab of home; answers its view once it is in sight. */
+export async function openCardTab(page: Page): Promise<Locator> {
+  await page.getByTestId('home-tab-card').click();
+  const card = page.getByTestId('home_card_page');
+  await expect(card).toBeInViewport();
+  return card;
+}

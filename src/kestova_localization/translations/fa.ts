@@ -244,6 +244,7 @@ export const fa: Record<string, string> = {
   amount: 'مبلغ',
   operator: 'اپراتور',
   couldNotAccessContacts: 'دسترسی به مخاطبین امکان پذیر نیست',
+  chooseFromContacts: 'انتخاب از مخاطبین',
   couldNotAccessCamera: 'دسترسی به دوربین امکان پذیر نیست',
   pleaseChooseOperator: 'لطفا اپراتور را انتخاب کنید',
   pleaseChooseInternetPackageType: 'لطفا نوع بسته اینترنت را انتخاب کنید',

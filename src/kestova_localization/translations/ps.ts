@@ -235,6 +235,7 @@ export const ps: Record<string, string> = {
   amount: 'مقدار',
   operator: 'اپرېټر',
   couldNotAccessContacts: 'اړیکو ته لاسرسی ممکن نه دی',
+  chooseFromContacts: 'له اړیکو څخه ټاکل',
   couldNotAccessCamera: 'کامرې ته لاسرسی ممکن نه دی',
   pleaseChooseOperator: 'مهرباني وکړئ اپرېټر وټاکئ',
   pleaseChooseInternetPackageType: 'مهرباني وکړئ د انټرنیټ د بستې ډول وټاکئ',

@@ -236,6 +236,7 @@ const tableKeys: readonly string[] = [
   'amount',
   'operator',
   'couldNotAccessContacts',
+  'chooseFromContacts',
   'couldNotAccessCamera',
   'pleaseChooseOperator',
   'pleaseChooseInternetPackageType',

@@ -21,7 +21,8 @@ let started = false;
 let firstScreenShown = false;
 let latestStart: ReturnType<typeof setTimeout> | undefined;
 
-function whenBrowserIdle(run: () => void): void {
+/** Runs `run` when the browser next has idle time (at the latest after a short wait). */
+export function whenBrowserIdle(run: () => void): void {
   if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: idleCallbackTimeoutMs });
   else setTimeout(run, 0);
 }

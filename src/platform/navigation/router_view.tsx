@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { dismissFirstPaint } from '../first_paint/first_paint';
 import { attachBackButtons } from './back_buttons';
+import { DialogPanel } from './dialog_panel';
 import { RouteEntryContext, type RouteEntryHandle } from './route_entry_context';
 import { RouterContext } from './router_context';
 import type { StackEntry, StackRouter } from './stack_router';
@@ -97,23 +98,17 @@ const EntryLayer = memo(function EntryLayer({ entry, router, index, isTop }: Ent
   } else if (entry.kind === 'sheet') {
     body = entry.fullHeight ? (
       <div {...layerProps}>
-        <div className="kst-sheet-panel kst-sheet-panel--full" role="dialog" aria-modal="true">
-          {content}
-        </div>
+        <DialogPanel className="kst-sheet-panel kst-sheet-panel--full">{content}</DialogPanel>
       </div>
     ) : (
       <div {...layerProps} className={`${layerProps.className} kst-scrim`} onClick={onScrimClick}>
-        <div className="kst-sheet-panel" role="dialog" aria-modal="true">
-          {content}
-        </div>
+        <DialogPanel className="kst-sheet-panel">{content}</DialogPanel>
       </div>
     );
   } else {
     body = (
       <div {...layerProps} className={`${layerProps.className} kst-scrim`} onClick={onScrimClick}>
-        <div className="kst-dialog-panel" role="dialog" aria-modal="true">
-          {content}
-        </div>
+        <DialogPanel className="kst-dialog-panel">{content}</DialogPanel>
       </div>
     );
   }

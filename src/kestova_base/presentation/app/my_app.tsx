@@ -70,9 +70,9 @@ function MyMaterialApp({ appRouter, overlay = appLoadingOverlay, idleTimer }: My
       <IonApp className={themeClass}>
         <LoadingOverlayContext.Provider value={overlay}>
           {/* While the overlay shows, nothing below takes focus or keys either. */}
-          <div className="kst-app-content" inert={overlayState.visible}>
+          <main className="kst-app-content" inert={overlayState.visible}>
             <RouterView router={router} isBackBlocked={isBackBlocked} />
-          </div>
+          </main>
           <LoadingOverlayView overlay={overlay} />
         </LoadingOverlayContext.Provider>
       </IonApp>

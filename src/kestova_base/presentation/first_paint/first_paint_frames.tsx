@@ -19,7 +19,12 @@ const noop = () => undefined;
 /** The phone page as a fresh install first sees it: empty field, picture shown. */
 function PhoneFrame({ text }: { text: Text }) {
   const parts = loginEnterPhoneParts({
-    texts: { title: text('welcomeToQalvor'), label: text('enterYourPhoneNumber'), enter: text('enter') },
+    texts: {
+      title: text('welcomeToQalvor'),
+      label: text('enterYourPhoneNumber'),
+      enter: text('enter'),
+      contacts: text('chooseFromContacts'),
+    },
     field: (
       <LoginInput
         id="login_phone_field"

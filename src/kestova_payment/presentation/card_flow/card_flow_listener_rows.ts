@@ -1,5 +1,6 @@
 import { locator } from '@kestova_shared_dependencies/locator';
 import { isStringFilled } from '@kestova_shared_dependencies/util/is_string_filled';
+import { prefetchedFlow } from '@platform/idle/flow_prefetch';
 import type { OpenedRoute } from '@platform/navigation/stack_router';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { CanGenerateCardBloc } from '../bloc/can_generate_card/can_generate_card_bloc';
@@ -33,6 +34,11 @@ import {
   cardResetFlowListenerRow,
   deactivateCardListenerRow,
 } from './card_status_flow_rows';
+
+// The card issue's first dialog, fetched in idle time after home or when the bank answers.
+const loadAmountToGetCardDialog = prefetchedFlow(
+  () => import('../dialog/card_request/show_amount_to_get_card_dialog'),
+);
 
 /*
  * The reactions of the card request entry. Each flow that ends before one of the sheets that end
@@ -68,7 +74,7 @@ async function reactToCardRequestDescription(
     stopCardPeriodicCheck();
     return;
   }
-  const { showAmountToGetCardDialog } = await import('../dialog/card_request/show_amount_to_get_card_dialog');
+  const { showAmountToGetCardDialog } = await loadAmountToGetCardDialog();
   await showAmountToGetCardDialog(getContext(), description, state.forOthers === true);
 }
 

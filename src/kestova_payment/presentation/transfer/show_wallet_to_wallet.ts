@@ -1,8 +1,9 @@
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
+import { prefetchedFlow } from '@platform/idle/flow_prefetch';
 import type { ViewContext } from '@platform/navigation/view_context';
 
-/** The wallet-to-wallet screens, one chunk loaded the first time the flow opens. */
-export const loadWalletToWalletFlow = () => import('./wallet_to_wallet_flow');
+/** The wallet-to-wallet screens, one chunk fetched in idle time after home or on the first open. */
+export const loadWalletToWalletFlow = prefetchedFlow(() => import('./wallet_to_wallet_flow'));
 
 /**
  * Opens the destination sheet over `context`: the wallet page's tile and the home tile's bus

@@ -115,7 +115,9 @@ describe('the phone-number sheet', () => {
     contacts.granted = false;
     open();
     type('0912');
-    await press('top_up_contacts_button');
+    // The button is named for what it does; the refusal is only the toast's text.
+    fireEvent.click(screen.getByRole('button', { name: fa.chooseFromContacts }));
+    await act(async () => {});
     await vi.waitFor(() => expect(toasts).toEqual([fa.couldNotAccessContacts]));
     expect(contacts.pickCount).toBe(0);
     expect(field().value).toBe('0912');

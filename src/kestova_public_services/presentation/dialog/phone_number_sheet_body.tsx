@@ -103,7 +103,7 @@ function PhoneNumberSheetContent({ config }: { config: PhoneNumberSheetConfig })
               type="button"
               className="kst-phone-sheet__contacts"
               data-testid="top_up_contacts_button"
-              aria-label={t('couldNotAccessContacts')}
+              aria-label={t('chooseFromContacts')}
               onClick={() => void onContacts().catch(debugPrintException)}
             >
               <img src={contactsPicture} alt="" width={24} height={24} />

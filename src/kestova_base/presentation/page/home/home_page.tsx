@@ -16,6 +16,7 @@ import { BlocProvider, useBloc } from '@platform/bloc/react/bloc_provider';
 import { appCrashReporter } from '@platform/crash/app_crash_reporter';
 import { CrashBoundary } from '@platform/crash/crash_boundary';
 import { useBlocListener } from '@platform/bloc/react/use_bloc_listener';
+import { prefetchFlowsWhenIdle } from '@platform/idle/flow_prefetch';
 import { useViewContextGetter } from '@platform/navigation/use_view_context_getter';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import { PageErrorView } from '../../app/page_error_view';
@@ -92,6 +93,9 @@ export function HomePageBody() {
     photos.open();
     return () => photos.close();
   }, [photos]);
+
+  // The tiles' flows are fetched once home is up and the page is idle.
+  useEffect(() => prefetchFlowsWhenIdle(), []);
 
   useEffect(() => {
     // A development re-mount closes the provided holders once; their replacements come with the next render.

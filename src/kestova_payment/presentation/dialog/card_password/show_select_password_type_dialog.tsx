@@ -38,6 +38,8 @@ const _SelectPasswordTypeDialogBody = function SelectPasswordTypeDialogBody() {
   const getContext = useViewContextGetter();
   return (
     <div className="kst-password-dialog" dir="rtl" data-testid="select_password_type_dialog">
+      {/* The dialog shows only its two choices; a screen reader announces it by the tile's caption. */}
+      <h2 className="kst-password-dialog__title">{t('changePassword')}</h2>
       <div className="kst-password-dialog__top">
         <button
           type="button"

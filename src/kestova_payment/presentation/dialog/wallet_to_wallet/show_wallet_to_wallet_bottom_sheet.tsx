@@ -86,7 +86,6 @@ const _WalletToWalletBottomSheetBody = function WalletToWalletBottomSheetBody() 
             width={200}
             height={140}
             alt=""
-            aria-hidden={hasFocus}
           />
         </div>
         <label className="kst-w2w__label" htmlFor="destination_wallet">

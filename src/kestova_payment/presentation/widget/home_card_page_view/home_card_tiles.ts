@@ -1,4 +1,5 @@
 import { locator } from '@kestova_shared_dependencies/locator';
+import { prefetchedFlow } from '@platform/idle/flow_prefetch';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
 import type { CardModel } from '../../../domain/model/dto/card_model';
 import { CardTransactionsBloc } from '../../bloc/card_transactions/card_transactions_bloc';
@@ -6,6 +7,20 @@ import { CheckCardBloc } from '../../bloc/check_card/check_card_bloc';
 import { GetCheckCardEvent } from '../../bloc/check_card/check_card_event';
 import { passCardLocationGate } from '../../card_flow/card_location_gate';
 import { reportCardFlowFailure } from '../../card_flow/card_flow_listener';
+
+// Each tile's first sheet or dialog, fetched in idle time after home or on the first tap.
+const loadDeactivatePrompt = prefetchedFlow(
+  () => import('../../dialog/card_activate/deactivate_card_prompt_dialog'),
+);
+const loadActivateSheet = prefetchedFlow(
+  () => import('../../dialog/card_activate/card_activate_bottom_sheet'),
+);
+const loadCardTransactions = prefetchedFlow(
+  () => import('../../dialog/card_transactions/show_card_transactions_bottom_sheet'),
+);
+const loadPasswordTypeDialog = prefetchedFlow(
+  () => import('../../dialog/card_password/show_select_password_type_dialog'),
+);
 
 /** One tile of the card tab. */
 export interface HomeCardTile {
@@ -21,8 +36,7 @@ const deactivation: HomeCardTile = {
   icon: 'assets/images/deactivate_card_round_ic.png',
   // No gate here.
   action: async (getContext) => {
-    const { showDeactivateCardPromptDialog } =
-      await import('../../dialog/card_activate/deactivate_card_prompt_dialog');
+    const { showDeactivateCardPromptDialog } = await loadDeactivatePrompt();
     await showDeactivateCardPromptDialog(getContext());
   },
 };
@@ -33,8 +47,7 @@ const activation: HomeCardTile = {
   icon: 'assets/images/activate_card_round_ic.png',
   action: async (getContext) => {
     if (!(await passCardLocationGate(getContext()))) return;
-    const { showCardActivateBottomSheet } =
-      await import('../../dialog/card_activate/card_activate_bottom_sheet');
+    const { showCardActivateBottomSheet } = await loadActivateSheet();
     showCardActivateBottomSheet(getContext());
   },
 };
@@ -56,8 +69,7 @@ const transactions: HomeCardTile = {
   action: async (getContext) => {
     if (!locator.isRegistered(CardTransactionsBloc)) return;
     const bloc = locator.get(CardTransactionsBloc);
-    const { showCardTransactionsBottomSheet } =
-      await import('../../dialog/card_transactions/show_card_transactions_bottom_sheet');
+    const { showCardTransactionsBottomSheet } = await loadCardTransactions();
     showCardTransactionsBottomSheet(getContext(), bloc);
   },
 };
@@ -69,8 +81,7 @@ const changePassword: HomeCardTile = {
   action: async (getContext) => {
     if (!(await passCardLocationGate(getContext()))) return;
     // The type dialog ends the gate's watch when it closes.
-    const { showSelectPasswordTypeDialog } =
-      await import('../../dialog/card_password/show_select_password_type_dialog');
+    const { showSelectPasswordTypeDialog } = await loadPasswordTypeDialog();
     await showSelectPasswordTypeDialog(getContext());
   },
 };

@@ -91,8 +91,9 @@ describe('LoginEnterPhonePage', () => {
   it('refused contacts show the red notice and open no picker', async () => {
     const { contacts } = await showPhonePage();
     contacts.granted = false;
+    // The button is named for what it does; the refusal is only the notice's text.
     await act(async () => {
-      fireEvent.click(screen.getByTestId('login_contacts_button'));
+      fireEvent.click(screen.getByRole('button', { name: 'انتخاب از مخاطبین' }));
     });
     await eventually(() =>
       expect(screen.getByTestId('login_toast').textContent).toBe('دسترسی به مخاطبین امکان پذیر نیست'),

@@ -67,7 +67,12 @@ function LoginEnterPhonePageBody() {
   };
 
   const parts = loginEnterPhoneParts({
-    texts: { title: t('welcomeToQalvor'), label: t('enterYourPhoneNumber'), enter: t('enter') },
+    texts: {
+      title: t('welcomeToQalvor'),
+      label: t('enterYourPhoneNumber'),
+      enter: t('enter'),
+      contacts: t('chooseFromContacts'),
+    },
     field: (
       <LoginInput
         id="login_phone_field"

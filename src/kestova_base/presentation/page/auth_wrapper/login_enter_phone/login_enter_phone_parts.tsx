@@ -9,6 +9,8 @@ export interface LoginEnterPhoneTexts {
   readonly title: string;
   readonly label: string;
   readonly enter: string;
+  /** The name of the contacts button. */
+  readonly contacts: string;
 }
 
 export interface LoginEnterPhonePartsProps {
@@ -65,6 +67,7 @@ export function loginEnterPhoneParts({
             type="button"
             className="kst-login-phone__contacts"
             data-testid="login_contacts_button"
+            aria-label={texts.contacts}
             onClick={onContacts}
           >
             <img src={assetPath('assets/images/contacts.png')} alt="" width={24} height={24} />
