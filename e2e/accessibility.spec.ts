@@ -61,10 +61,11 @@ async function openWalletTab(page: Page): Promise<Locator> {
 }
 
 test.describe('accessibility', () => {
-  test.beforeEach(async ({ context }) => {
+  test.beforeEach(async ({ context, consoleErrors }) => {
     // Granted: the wallet-to-card and card-issue gates pass, and no location prompt covers home.
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation(TEHRAN);
+    consoleErrors.allow(/operators\/6\.svg/, 'one demo operator’s logo is not served, on purpose');
   });
 
   test('the sign-in pages, the PIN lock, the home tabs and the inbox', async ({

@@ -2,6 +2,8 @@ import { createElement, lazy, Suspense, type ComponentType } from 'react';
 import { locator } from '@kestova_shared_dependencies/locator';
 import { PersistedStateStoreToken, PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
 import { hookChunkedHomeSession } from '@kestova_base/presentation/home_hooks/chunked_home_session';
+import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
+import { OpenWalletToWalletPage } from '@kestova_shared_dependencies/presentation/event/events';
 import { WidgetBodyBuilders } from '@kestova_widgets/widget_bodies';
 import { LazyPaymentRepositories } from './lazy_payment_repositories';
 import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from './payment_locator_tokens';
@@ -36,6 +38,16 @@ export async function initPaymentDependencies(): Promise<void> {
     import('./util/card_number_scan_rule').then((rule) => rule.reportCardNumberScanRule()),
   );
   hookChunkedHomeSession(async (getContext, hold) => {
+    // The tile is heard at once: a tap while the chunk loads opens the flow once it has come.
+    let tapped = false;
+    let openWalletToWallet: () => void = () => {
+      tapped = true;
+    };
+    const tile = locator
+      .get(EventBusToken)
+      .on(OpenWalletToWalletPage)
+      .subscribe(() => openWalletToWallet());
+    hold.onEnd(() => tile.unsubscribe());
     const [{ startPaymentHomeSession }] = await Promise.all([
       import('./presentation/home/payment_home_session'),
       repositories.load(),
@@ -44,6 +56,8 @@ export async function initPaymentDependencies(): Promise<void> {
     if (hold.ended) return;
     const session = startPaymentHomeSession(getContext);
     hold.onEnd(() => session.end());
+    openWalletToWallet = () => session.openWalletToWallet();
+    if (tapped) session.openWalletToWallet();
   });
 }
 

@@ -149,13 +149,17 @@ async function expectAWorkingHome(): Promise<void> {
 
 describe('home sessions across a quick sign-out and sign-in', () => {
   // First in the file: the payment chunk has not arrived yet.
-  it('a start, an end and a start before the payment chunk arrives leave the second home whole', async () => {
+  it('a start, an end and a start before the payment chunk arrives leave the second home whole, an early tap included', async () => {
     const first = homeStart();
     await homeEnd();
     const second = homeStart();
+    // A tap before the chunk has come opens the flow once it has, for the second home only.
+    bus.fire(new OpenWalletToWalletPage());
     chunk.release();
     await Promise.all([first, second]);
     await settle();
+    expect(opened).toEqual(['wallet to wallet']);
+    opened.length = 0;
     await expectAWorkingHome();
   });
 

@@ -7,7 +7,6 @@ import {
 import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import {
   BankPaymentResultReceivedEvent,
-  OpenWalletToWalletPage,
 } from '@kestova_shared_dependencies/presentation/event/events';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { SessionHolders } from '@kestova_shared_dependencies/util/session_holders';
@@ -32,6 +31,8 @@ import type { PaymentHolderEntry } from './payment_holder_entry';
 import { registeredLogoutStores } from '@kestova_shared_dependencies/util/registered_logout_stores';
 
 export interface PaymentHomeSession {
+  /** Opens the wallet-to-wallet flow (the home tile); does nothing once the session has ended. */
+  openWalletToWallet(): void;
   /** Removes this session's holders at once and closes them without waiting for running calls. */
   end(): void;
 }
@@ -50,7 +51,7 @@ export function paymentHolderTable(): PaymentHolderEntry[] {
 
 /**
  * The payment home start, in one run: the logout interceptor on the payment client (it keeps
- * only the first), the two bus subscriptions, the state holders, then their listeners.
+ * only the first), the bank-result subscription, the state holders, then their listeners.
  */
 export function startPaymentHomeSession(getContext: ViewContextGetter): PaymentHomeSession {
   const rootRouter = getContext().rootRouter;
@@ -65,13 +66,6 @@ export function startPaymentHomeSession(getContext: ViewContextGetter): PaymentH
   const bus = locator.get(EventBusToken);
   const subscriptions: Subscription[] = [
     bus.on(BankPaymentResultReceivedEvent).subscribe((event) => onBankPaymentResult(event, bus)),
-    bus.on(OpenWalletToWalletPage).subscribe(() => {
-      try {
-        openWalletToWalletPage(getContext);
-      } catch (error) {
-        debugPrintException(error);
-      }
-    }),
   ];
 
   const holders = new SessionHolders();
@@ -83,6 +77,14 @@ export function startPaymentHomeSession(getContext: ViewContextGetter): PaymentH
 
   let ended = false;
   return {
+    openWalletToWallet() {
+      if (ended) return;
+      try {
+        openWalletToWalletPage(getContext);
+      } catch (error) {
+        debugPrintException(error);
+      }
+    },
     end() {
       if (ended) return;
       ended = true;
