@@ -2,22 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
-import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
+import { demoCardRequestFields } from '../../card_flow/test_support/card_request_fields';
 import type { CardRequestValues } from '../card_passport/card_request_values';
 import { renderCardSheet } from '../test_support/card_sheet_harness';
 import { CardConfirmRequestDialogBody } from './card_confirm_request_dialog_body';
 
-const values: CardRequestValues = {
-  selectedLocation: new UserLocation(51.3, 35.7),
-  neighborhood: 'N',
-  floor: '1',
-  number: '2',
-  postalCode: undefined,
-  passportNumber: '0012345678',
-  fidaCode: undefined,
-  imagePath: '/app-support/auth/1_c.jpg',
-  otherWallet: undefined,
-};
+const values: CardRequestValues = { ...demoCardRequestFields, imagePath: '/app-support/auth/1_c.jpg' };
 
 beforeAll(async () => {
   await initKestovaLocalization();

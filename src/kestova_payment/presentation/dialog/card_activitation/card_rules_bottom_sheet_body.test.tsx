@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { initKestovaLocalization } from '@kestova_localization/kestova_localization';
-import { UserLocation } from '@kestova_shared_dependencies/domain/model/repo/user_location';
+import { demoCardRequestFields } from '../../card_flow/test_support/card_request_fields';
 import type { CardRequestValues } from '../card_passport/card_request_values';
 import { renderCardSheet } from '../test_support/card_sheet_harness';
 import { CardRulesBottomSheetBody } from './card_rules_bottom_sheet_body';
@@ -11,17 +11,7 @@ import type { RulesPageLoad } from './card_rules_page';
 vi.mock('@platform/overlay/loading_animation', () => ({ default: () => null }));
 
 const PLEASE_ACCEPT = 'برای ادامه با شرایط و قوانین موافقت کنید';
-const values: CardRequestValues = {
-  selectedLocation: new UserLocation(51.3, 35.7),
-  neighborhood: 'N',
-  floor: '1',
-  number: '2',
-  postalCode: undefined,
-  passportNumber: '0012345678',
-  fidaCode: undefined,
-  imagePath: '/app-support/auth/1_c.jpg',
-  otherWallet: undefined,
-};
+const values: CardRequestValues = { ...demoCardRequestFields, imagePath: '/app-support/auth/1_c.jpg' };
 
 beforeAll(async () => {
   await initKestovaLocalization();
