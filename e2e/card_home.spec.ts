@@ -59,7 +59,7 @@ test.describe('the card tab', () => {
     }
   });
 
-  test('a logout while the card list loads, and a sign-in again: the new home\'s card tiles work once the old reply lands', async ({
+  test("a logout while the card list loads, and a sign-in again: the new home's card tiles work once the old reply lands", async ({
     page,
     sandbox,
   }) => {
@@ -97,9 +97,9 @@ test.describe('the card tab', () => {
     releaseFirst();
     await firstDone;
     await card.getByTestId('card_tile_transactions').click();
-    await expect(route(page, 'CardTransactionsBottomSheet').getByTestId('card_transactions_title')).toHaveText(
-      'تراکنش های امروز',
-    );
+    await expect(
+      route(page, 'CardTransactionsBottomSheet').getByTestId('card_transactions_title'),
+    ).toHaveText('تراکنش های امروز');
   });
 
   test('"صدور کارت", the description, "تایید", the data sheet with the profile, back and home', async ({

@@ -171,10 +171,14 @@ test('the scanner reads the card held to the camera into the number field', asyn
     await signInAsVerifiedCustomer(phone, sandbox);
     await createPin(phone, PIN);
     const sheet = await openCardNumberSheet(phone);
+    await expect(sheet.getByTestId('wallet_to_card_number')).toHaveValue('');
     await sheet.getByTestId('wallet_to_card_scan').click();
-    await expect(route(phone, 'ScanCardNumberBottomSheet').getByTestId('scan_card_view')).toBeVisible();
-    await expect(route(phone, 'ScanCardNumberBottomSheet')).toHaveCount(0, { timeout: 60_000 });
-    await expect(sheet.getByTestId('wallet_to_card_number')).toHaveValue(DEMO_CARD_NUMBER);
+    // The scanner may read the first frame and close again before a check sees it open, so the
+    // test waits for what it leaves: the number in the field and the scanner gone.
+    await expect(sheet.getByTestId('wallet_to_card_number')).toHaveValue(DEMO_CARD_NUMBER, {
+      timeout: 60_000,
+    });
+    await expect(route(phone, 'ScanCardNumberBottomSheet')).toHaveCount(0);
   } finally {
     await browser.close();
   }

@@ -27,7 +27,7 @@ describe('the Android build step', () => {
       timeout: 30_000,
     });
     expect(run.status).toBe(1);
-    expect(run.stderr).toContain('The Android build needs the bank\'s API host');
+    expect(run.stderr).toContain("The Android build needs the bank's API host");
     expect(run.stderr).toContain('VITE_API_HOST=https://');
     // Nothing was built: the refusal comes first.
     expect(run.stdout).not.toContain('vite');

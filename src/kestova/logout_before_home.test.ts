@@ -56,7 +56,10 @@ describe('a logout before the first home start', () => {
       'ChargeContactsBloc',
     ];
     for (const name of [...customerEntries, 'SomeAppWideState']) await store.write(name, { value: 1 });
-    const documents = ['/app-support/auth/1700000000000_c.jpg', '/app-support/forgotpassword/1700000000000.webm'];
+    const documents = [
+      '/app-support/auth/1700000000000_c.jpg',
+      '/app-support/forgotpassword/1700000000000.webm',
+    ];
     for (const path of [...documents, '/app-support/other/1.jpg']) await files.write(path, new Blob(['x']));
 
     await logout({ resetToSignIn: () => undefined }, prefs, registeredLogoutStores());

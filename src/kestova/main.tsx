@@ -53,9 +53,8 @@ const startedAt = Date.now();
 
 async function sweepLeftOverFiles(since: number): Promise<void> {
   try {
-    const { sweepLeftOverFiles: sweep } = await import(
-      '@kestova_base/presentation/page/auth_wrapper/left_over_files/sweep_left_over_files'
-    );
+    const { sweepLeftOverFiles: sweep } =
+      await import('@kestova_base/presentation/page/auth_wrapper/left_over_files/sweep_left_over_files');
     await sweep(locator.get(FileStoreToken), locator.get(PersistedStateStoreToken), since);
   } catch (error) {
     debugPrintException(error);

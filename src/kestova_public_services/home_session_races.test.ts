@@ -30,7 +30,10 @@ import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_st
 import { MemorySettingsStore } from '@platform/storage/memory_settings_store';
 import type { PaymentApiRepository } from '@kestova_payment/domain/repository/payment_api_repository';
 import { initPaymentDependencies } from '@kestova_payment/init_payment_dependencies';
-import { PaymentApiRepositoryToken, PaymentPrefsRepositoryToken } from '@kestova_payment/payment_locator_tokens';
+import {
+  PaymentApiRepositoryToken,
+  PaymentPrefsRepositoryToken,
+} from '@kestova_payment/payment_locator_tokens';
 import { initPublicServicesDependencies } from './init_public_services_dependencies';
 import { PublicServicesApiRepositoryToken } from './public_services_locator_tokens';
 
@@ -73,8 +76,7 @@ function context(): ViewContext {
   return { router, rootRouter: router, t: (key) => key, overlay: new LoadingOverlay() };
 }
 
-const homeStart = () =>
-  Promise.all([...homePageInitCallbacks].map((start) => start(context)));
+const homeStart = () => Promise.all([...homePageInitCallbacks].map((start) => start(context)));
 const homeEnd = () => Promise.all([...homePageDisposeCallbacks].map((end) => end()));
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -105,8 +107,12 @@ beforeEach(async () => {
       return load.promise;
     },
   } as Partial<PaymentApiRepository> as PaymentApiRepository);
-  locator.registerSingleton(PaymentPrefsRepositoryToken, { getLastSentCardRequest: () => undefined } as never);
-  locator.registerSingleton(PublicServicesApiRepositoryToken, { addDataStateInterceptor: () => undefined } as never);
+  locator.registerSingleton(PaymentPrefsRepositoryToken, {
+    getLastSentCardRequest: () => undefined,
+  } as never);
+  locator.registerSingleton(PublicServicesApiRepositoryToken, {
+    addDataStateInterceptor: () => undefined,
+  } as never);
   await initPaymentDependencies();
   initPublicServicesDependencies();
 });
@@ -128,9 +134,8 @@ interface Holder {
 async function homeHolderKeys(): Promise<LocatorKey<object>[]> {
   const { paymentHolderTable } = await import('@kestova_payment/presentation/home/payment_home_session');
   const { BuyChargeBloc } = await import('./presentation/bloc/buy_charge/buy_charge_bloc');
-  const { BuyInternetPackageBloc } = await import(
-    './presentation/bloc/buy_internet_package/buy_internet_package_bloc'
-  );
+  const { BuyInternetPackageBloc } =
+    await import('./presentation/bloc/buy_internet_package/buy_internet_package_bloc');
   return [...paymentHolderTable().map((entry) => entry.key), BuyChargeBloc, BuyInternetPackageBloc];
 }
 

@@ -3,9 +3,7 @@ import { currentLocaleCode } from '@kestova_localization/kestova_localization';
 import { apiHostSetting } from '@kestova_shared_dependencies/data/repository/remote/api_host';
 import { AuthDataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
 import { locator } from '@kestova_shared_dependencies/locator';
-import {
-  PrefsRepositoryToken,
-} from '@kestova_shared_dependencies/locator_tokens';
+import { PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
 import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { SessionHolders } from '@kestova_shared_dependencies/util/session_holders';

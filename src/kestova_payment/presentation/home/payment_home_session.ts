@@ -1,13 +1,9 @@
 import { AuthWrapperRoute } from '@kestova_router/app_router';
 import { AuthDataStateInterceptor } from '@kestova_shared_dependencies/data/repository/remote/interceptors/auth_data_state_interceptor';
 import { locator } from '@kestova_shared_dependencies/locator';
-import {
-  PrefsRepositoryToken,
-} from '@kestova_shared_dependencies/locator_tokens';
+import { PrefsRepositoryToken } from '@kestova_shared_dependencies/locator_tokens';
 import { EventBusToken } from '@kestova_shared_dependencies/presentation/event/event_bus_token';
-import {
-  BankPaymentResultReceivedEvent,
-} from '@kestova_shared_dependencies/presentation/event/events';
+import { BankPaymentResultReceivedEvent } from '@kestova_shared_dependencies/presentation/event/events';
 import { debugPrintException } from '@kestova_shared_dependencies/util/debug_print_exception';
 import { SessionHolders } from '@kestova_shared_dependencies/util/session_holders';
 import type { ViewContextGetter } from '@platform/navigation/view_context';
@@ -55,13 +51,15 @@ export function paymentHolderTable(): PaymentHolderEntry[] {
  */
 export function startPaymentHomeSession(getContext: ViewContextGetter): PaymentHomeSession {
   const rootRouter = getContext().rootRouter;
-  locator.get(PaymentApiRepositoryToken).addDataStateInterceptor(
-    new AuthDataStateInterceptor(
-      { resetToSignIn: () => rootRouter.replaceAll([AuthWrapperRoute()]) },
-      locator.get(PrefsRepositoryToken),
-      registeredLogoutStores(),
-    ),
-  );
+  locator
+    .get(PaymentApiRepositoryToken)
+    .addDataStateInterceptor(
+      new AuthDataStateInterceptor(
+        { resetToSignIn: () => rootRouter.replaceAll([AuthWrapperRoute()]) },
+        locator.get(PrefsRepositoryToken),
+        registeredLogoutStores(),
+      ),
+    );
 
   const bus = locator.get(EventBusToken);
   const subscriptions: Subscription[] = [
