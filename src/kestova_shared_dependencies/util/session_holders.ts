@@ -34,9 +34,9 @@ export class SessionHolders {
   removeAll(): void {
     for (const [key, holder] of this._own.splice(0)) {
       try {
-        unregisterBlocIfRegistered(key, holder);
-        // Closing twice is harmless; a holder another session had replaced is closed here too.
-        Promise.resolve(holder.close()).catch(debugPrintException);
+        if (locator.isRegistered(key) && locator.get(key) === holder) unregisterBlocIfRegistered(key);
+        // One that another session had replaced is no longer registered, but still this one's to close.
+        else Promise.resolve(holder.close()).catch(debugPrintException);
       } catch (error) {
         debugPrintException(error);
       }

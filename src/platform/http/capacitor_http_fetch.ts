@@ -1,5 +1,6 @@
 import { CapacitorHttp, type HttpResponse } from '@capacitor/core';
 import { isAbsoluteHttpUrl } from './absolute_http_url';
+import type { FetchInit } from './fetch_init';
 
 type FormDataEntryOut =
   | { key: string; value: string; type: 'string' }
@@ -8,9 +9,6 @@ type FormDataEntryOut =
 /** Statuses whose reply the Fetch API forbids a body for. */
 const NULL_BODY_STATUSES = new Set([101, 103, 204, 205, 304]);
 
-/** `fetch`'s request, plus the time the operation has left, which the native client must be told. */
-export type NativeFetchInit = RequestInit & { readonly timeoutMs?: number };
-
 /**
  * `fetch` over the Android app's native HTTP client, so calls to a bank on another origin need no
  * CORS: the same headers, JSON and multipart bodies, and a `Response` whose text or blob reads as
@@ -18,7 +16,7 @@ export type NativeFetchInit = RequestInit & { readonly timeoutMs?: number };
  * and its late reply is dropped, so `timeoutMs` is handed to the native client as its connect and
  * read time-outs: without them it would wait on unseen for ever.
  */
-export async function capacitorHttpFetch(url: string, init: NativeFetchInit = {}): Promise<Response> {
+export async function capacitorHttpFetch(url: string, init: FetchInit = {}): Promise<Response> {
   if (!isAbsoluteHttpUrl(url)) {
     // The web view's own origin has no bank behind it, and the native client cannot resolve a path.
     throw new TypeError(

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { logout, registerPerCustomerStateName } from '@kestova_shared_dependencies/util/logout';
 import { setPersistedStateStore } from '@platform/bloc/persisted_state';
 import { MemoryPersistedStateStore } from '@platform/storage/memory_persisted_state_store';
-import { ChargeContactsBloc, chargeContactsStateName } from './charge_contacts_bloc';
+import { chargeContactsStateName } from '../../../charge_contacts_state_name';
+import { ChargeContactsBloc } from './charge_contacts_bloc';
 import { AddChargeContactItem } from './charge_contacts_events';
 import { ChargeContactItem } from './charge_contacts_state';
 

@@ -5,8 +5,6 @@ import { ChargeContactsState } from './charge_contacts_state';
 import { chargeContactsStateFromJson, chargeContactsStateToJson } from './charge_contacts_state_json';
 import { chargeContactsStateName } from '../../../charge_contacts_state_name';
 
-export { chargeContactsStateName };
-
 /**
  * The recent top-up numbers, newest first, kept in the encrypted persisted-state store. Each
  * phone sheet owns one for as long as it is open; the receipts add the number just bought for.

@@ -1,10 +1,8 @@
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
 
-/**
- * `fetch`'s request, plus `timeoutMs`, the time the operation has left: `fetch` is stopped by the
- * signal, but a client that cannot be stopped once it has sent (native HTTP) must be told it.
- */
-export type FetchInit = RequestInit & { timeoutMs?: number };
+import type { FetchInit } from '@platform/http/fetch_init';
+
+export type { FetchInit };
 
 /** The platform HTTP client: `fetch` or anything with its shape. */
 export type FetchFunction = (url: string, init: FetchInit) => Promise<Response>;
